@@ -1,0 +1,5 @@
+package com.tarvik.sorvan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
