@@ -3,6 +3,7 @@
 // base-60 digits, Greek isopsephy and Hebrew gematria.
 
 import { trKucuk } from './abjad.ts';
+import { basamakToplami } from './ebced.ts';
 import { latinAnahtar } from './isimSozluk.ts';
 import { sapkaliHarfler } from './tablolar.ts';
 
@@ -49,12 +50,7 @@ export function tekHane(n: number, { usta = false }: { usta?: boolean } = {}): n
   let x = Math.trunc(n);
   while (x > 9) {
     if (usta && (x === 11 || x === 22 || x === 33)) break;
-    let s = 0;
-    while (x > 0) {
-      s += x % 10;
-      x = Math.floor(x / 10);
-    }
-    x = s;
+    x = basamakToplami(x);
   }
   return x;
 }

@@ -6,3 +6,4 @@ export * from './isimSozluk.ts';
 export * from './sihirliKare.ts';
 export * from './starname.ts';
 export * from './tablolar.ts';
+export * from './kronogram.ts';
