@@ -41,7 +41,12 @@ describe('flags and the morning note', () => {
 describe('transcript migration', () => {
   it.each([
     { durum: 'legacy only', guvenli: null, eski: A, beklenen: A },
-    { durum: 'both present: the secure copy wins, unchecked against the legacy one', guvenli: B, eski: A, beklenen: B },
+    {
+      durum: 'both present: the secure copy wins, unchecked against the legacy one',
+      guvenli: B,
+      eski: A,
+      beklenen: B,
+    },
     { durum: 'secure only', guvenli: B, eski: null, beklenen: B },
   ])('$durum', async ({ guvenli, eski, beklenen }) => {
     if (guvenli) gs.veri.set('sorvan.sohbet.v1', guvenli);
