@@ -21,15 +21,15 @@ export function trUpper(text: string): string {
 export function kokIndirge(n: number): number {
   if (!Number.isFinite(n)) throw new RangeError(`Rakam kökü yalnızca sonlu bir sayı için hesaplanır: ${n}`);
   let x = Math.trunc(n);
-  while (x > 9) {
-    let s = 0;
-    while (x > 0) {
-      s += x % 10;
-      x = Math.floor(x / 10);
-    }
-    x = s;
-  }
+  while (x > 9) x = basamakToplami(x);
   return x;
+}
+
+/** Sum of the decimal digits of a non-negative integer. */
+export function basamakToplami(n: number): number {
+  let s = 0;
+  for (let x = n; x > 0; x = Math.floor(x / 10)) s += x % 10;
+  return s;
 }
 
 // Value per UTF-16 code unit of the upper-cased text (0: not counted). Every

@@ -1,0 +1,56 @@
+/** Shared pieces of the sky and calendar engines: the argument error and small numeric helpers. */
+
+/**
+ * The error the sky and calendar engines raise for input they cannot compute with: the argument's
+ * name, the rejected value and a short message, so a screen can show the message as it stands.
+ */
+export class ArgumentError extends Error {
+  /** Name of the argument that was refused ("date", "enlem", "utcFarki", …). */
+  readonly argName: string;
+  /** The value that was refused, as it was passed (a triple or text for a date). */
+  readonly invalidValue: unknown;
+
+  constructor(argName: string, invalidValue: unknown, message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+    this.argName = argName;
+    this.invalidValue = invalidValue;
+  }
+}
+
+/** Refuses a value that is not a finite number (NaN, ±Infinity). */
+export function sonluOlmali(argName: string, value: number, message: string): void {
+  if (!Number.isFinite(value)) throw new ArgumentError(argName, value, message);
+}
+
+/** Milliseconds since the Unix epoch of an instant, refusing an invalid Date. */
+export function anMs(instant: Date): number {
+  const ms = instant instanceof Date ? instant.getTime() : Number.NaN;
+  if (!Number.isFinite(ms)) throw new ArgumentError('an', instant, 'Geçerli bir tarih ve saat olmalı');
+  return ms;
+}
+
+/**
+ * UTC milliseconds of a civil date and time, or null when the fields do not make a real date (29
+ * February of a common year, month 13, a fractional or non-finite field, a year outside the range
+ * of `Date`, ±275 760). Years 0..99 are taken as they are, not as 1900 + year.
+ */
+export function utcMs(yil: number, ay: number, gun: number, saat = 0, dakika = 0): number | null {
+  if (![yil, ay, gun].every(Number.isInteger)) return null;
+  const t = new Date(0);
+  t.setUTCFullYear(yil, ay - 1, gun);
+  t.setUTCHours(saat, dakika, 0, 0);
+  const ms = t.getTime();
+  if (Number.isNaN(ms)) return null;
+  return t.getUTCFullYear() === yil && t.getUTCMonth() === ay - 1 && t.getUTCDate() === gun ? ms : null;
+}
+
+/** Rounds to the nearest integer, halves away from zero (Math.round sends −0.5 to 0). */
+export function yuvarla(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** Non-negative remainder of a floating-point division (−1 mod 360 is 359). */
+export function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
