@@ -18,7 +18,9 @@ test.describe('theme', () => {
       await page.addInitScript((t) => localStorage.setItem('ayar_tema', t), tema);
       await page.goto('/');
       await expect(page.locator('ion-nav .ion-page').first()).toBeVisible();
-      await expect(page.locator('html')).toHaveClass(karanlik ? /ion-palette-dark/ : /^(?!.*ion-palette-dark).*$/);
+      await expect(page.locator('html')).toHaveClass(
+        karanlik ? /ion-palette-dark/ : /^(?!.*ion-palette-dark).*$/,
+      );
     });
   }
 });
