@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../src/core/gok/ortak.ts';
+import { hata } from './yardim.ts';
 import {
   hayvan12,
   hicriToMiladi,
@@ -10,16 +11,6 @@ import {
   maya,
   miladiToHicri,
 } from '../../../src/core/gok/takvimler.ts';
-
-function hata(f: () => unknown): ArgumentError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof ArgumentError) return e;
-    throw e;
-  }
-  throw new Error('no error was raised');
-}
 
 describe('Julian Day Number', () => {
   it.each([
