@@ -122,24 +122,36 @@ function _deger(harf: string, sistem: AbjadSistemi): number {
   return klasikDegerler[harf] ?? 0;
 }
 
-// Base Arabic letter per code point, for the two ranges that can count: the
-// Latin letters (all below U+0180) and the Arabic block U+0600..U+06FF.
+// Base Arabic letter and its value in each Arabic system per code point, for
+// the two ranges that can count: the Latin letters (all below U+0180, the
+// circumflexed vowels counting as their plain letters) and the Arabic block
+// U+0600..U+06FF. Built once so the walk over a text is one lookup per character.
+interface HarfBilgisi {
+  readonly baz: string;
+  readonly mesrik: number;
+  readonly magrib: number;
+}
 const LATIN_UST = 0x180;
-const latinBaz: (string | undefined)[] = (() => {
-  const t: (string | undefined)[] = new Array(LATIN_UST).fill(undefined);
-  for (const [latin, arap] of Object.entries(latinArapHarf)) t[latin.charCodeAt(0)] = arap;
+const bilgi = (baz: string): HarfBilgisi => ({
+  baz,
+  mesrik: _deger(baz, 'mesrik'),
+  magrib: _deger(baz, 'magrib'),
+});
+const latinBaz: (HarfBilgisi | undefined)[] = (() => {
+  const t: (HarfBilgisi | undefined)[] = new Array(LATIN_UST).fill(undefined);
+  for (const [latin, arap] of Object.entries(latinArapHarf)) t[latin.charCodeAt(0)] = bilgi(arap);
   for (const [sapkali, duz] of Object.entries(sapkaliHarfler)) {
     const arap = latinArapHarf[duz];
-    if (arap !== undefined) t[sapkali.charCodeAt(0)] = arap;
+    if (arap !== undefined) t[sapkali.charCodeAt(0)] = bilgi(arap);
   }
   return t;
 })();
-const arapBaz: (string | undefined)[] = (() => {
-  const t: (string | undefined)[] = new Array(0x100).fill(undefined);
+const arapBaz: (HarfBilgisi | undefined)[] = (() => {
+  const t: (HarfBilgisi | undefined)[] = new Array(0x100).fill(undefined);
   for (let c = 0x600; c <= 0x6ff; c++) {
     const s = String.fromCharCode(c);
     const b = arapVaryant[s] ?? s;
-    if (klasikDegerler[b] !== undefined) t[c - 0x600] = b;
+    if (klasikDegerler[b] !== undefined) t[c - 0x600] = bilgi(b);
   }
   return t;
 })();
@@ -170,13 +182,13 @@ function _arapHesapla(metin: string, sistem: 'mesrik' | 'magrib'): AbjadSonuc {
       if (d >= 0xdc00 && d <= 0xdfff) i++;
       continue;
     }
-    let b: string | undefined;
+    let b: HarfBilgisi | undefined;
     if (c < LATIN_UST) b = latinBaz[c];
     else if (c >= 0x600 && c <= 0x6ff) b = arapBaz[c - 0x600];
     if (b === undefined) continue;
-    const deger = _deger(b, sistem);
+    const deger = b[sistem];
     toplam += deger;
-    harfler.push(Object.freeze({ harf: t[i], arapca: b, deger, birikimli: toplam }));
+    harfler.push(Object.freeze({ harf: t[i], arapca: b.baz, deger, birikimli: toplam }));
   }
   return new AbjadSonuc(toplam, harfler);
 }
