@@ -1,4 +1,6 @@
-import { Deger, useDeger } from './Deger.ts';
+import { Ayarlar } from './Ayarlar.ts';
+import type { Deger } from './Deger.ts';
+import { useDeger } from './Deger.ts';
 import { en } from './strings/en.ts';
 import { type MetinAnahtari, tr } from './strings/tr.ts';
 
@@ -51,13 +53,13 @@ export function metinSec(birincil: Tablo, yedek: Tablo, anahtar: string): string
  * place for the caller to replace.
  */
 export class AppStrings {
-  // Where the current language is read from. Until the settings are bound it is
-  // a value of its own, Turkish.
-  private static _dil: Deger<unknown> = new Deger<unknown>('tr');
+  // Where the current language is read from: the language setting, unless
+  // another value is bound (tests bind one of their own).
+  private static _dil: Deger<unknown> = Ayarlar.dil;
   private static _kodOku: (deger: unknown) => string = (d) => (typeof d === 'string' ? d : 'tr');
 
   /**
-   * Points the lookup at the process-wide language value. `kod` turns the
+   * Points the lookup at another observable language value. `kod` turns the
    * value into a locale text ("tr", "en").
    */
   static dilBagla<T>(deger: Deger<T>, kod: (deger: T) => string): void {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { TemaModu } from '../services/Ayarlar.ts';
 import { Deger } from '../services/Deger.ts';
 
 // Ionic's base styles for Material mode, then the fonts, then our palette and
@@ -26,8 +27,7 @@ import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
 import './theme.css';
 
-/** The theme-mode setting: follow the device, or always light or dark. */
-export type TemaModu = 'system' | 'light' | 'dark';
+export type { TemaModu };
 
 /** The variant actually shown. */
 export type Parlaklik = 'light' | 'dark';

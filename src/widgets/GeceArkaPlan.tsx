@@ -87,7 +87,10 @@ export function GeceArkaPlan({ children, borderRadius, padding, className, style
         </g>
       </svg>
       <div aria-hidden="true" style={ALTIN_CIZGI} />
-      <div className="gece-arka-plan__icerik" style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: padding ?? 0 }}>
+      <div
+        className="gece-arka-plan__icerik"
+        style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: padding ?? 0 }}
+      >
         {children}
       </div>
     </div>
