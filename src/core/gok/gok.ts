@@ -8,7 +8,7 @@
  * The series take UTC as if it were dynamical time (ΔT is ignored: about 70 s today, which moves the
  * Moon by some 0.01°).
  */
-import { anMs, sonluOlmali } from './ortak.ts';
+import { ArgumentError } from './ortak.ts';
 
 const DERECE = Math.PI / 180;
 
@@ -99,11 +99,10 @@ export interface NakshatraSonucu {
  * + 2 440 587.5 (the Julian Date of the Unix epoch). Throws `ArgumentError` for an invalid Date.
  */
 export function julianGun(instant: Date): number {
-  return anMs(instant) / 86_400_000 + 2_440_587.5;
-}
-
-function boylamDogrula(angle: number): void {
-  sonluOlmali('boylam', angle, 'Boylam sonlu bir sayı olmalı');
+  // Checked here rather than through a shared helper: this runs on every call of every series.
+  const ms = instant instanceof Date ? instant.getTime() : Number.NaN;
+  if (!Number.isFinite(ms)) throw new ArgumentError('an', instant, 'Geçerli bir tarih ve saat olmalı');
+  return ms / 86_400_000 + 2_440_587.5;
 }
 
 /**
@@ -112,7 +111,7 @@ function boylamDogrula(angle: number): void {
  * `ArgumentError` for NaN or an infinite angle.
  */
 export function norm360(angle: number): number {
-  boylamDogrula(angle);
+  if (!Number.isFinite(angle)) throw new ArgumentError('boylam', angle, 'Boylam sonlu bir sayı olmalı');
   let r = angle % 360;
   if (r < 0) r += 360;
   return r >= 360 ? 0 : r;

@@ -7,12 +7,14 @@
  * given by `utcFarki` (13.5 is 13:30) and may fall below 0 or at or past 24 on a neighbouring day.
  */
 import { julianGun } from './gok.ts';
-import { ArgumentError, mod, utcMs, yuvarla } from './ortak.ts';
+import { ArgumentError, utcMs, yuvarla } from './ortak.ts';
 import { type Il, iller } from './iller.ts';
 
 export { type Il, iller } from './iller.ts';
 
 const DERECE = Math.PI / 180;
+/** Non-negative remainder, kept local: it runs a dozen times per prayer-time call. */
+const mod = (a: number, b: number): number => ((a % b) + b) % b;
 /** The prayer times of one date; null where the Sun does not reach the altitude that day. */
 export interface NamazVakitleri {
   /** dawn: the Sun `fecr` degrees below the horizon before noon */

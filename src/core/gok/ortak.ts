@@ -18,18 +18,6 @@ export class ArgumentError extends Error {
   }
 }
 
-/** Refuses a value that is not a finite number (NaN, ±Infinity). */
-export function sonluOlmali(argName: string, value: number, message: string): void {
-  if (!Number.isFinite(value)) throw new ArgumentError(argName, value, message);
-}
-
-/** Milliseconds since the Unix epoch of an instant, refusing an invalid Date. */
-export function anMs(instant: Date): number {
-  const ms = instant instanceof Date ? instant.getTime() : Number.NaN;
-  if (!Number.isFinite(ms)) throw new ArgumentError('an', instant, 'Geçerli bir tarih ve saat olmalı');
-  return ms;
-}
-
 /**
  * UTC milliseconds of a civil date and time, or null when the fields do not make a real date (29
  * February of a common year, month 13, a fractional or non-finite field, a year outside the range
