@@ -96,3 +96,6 @@ export function GeceArkaPlan({ children, borderRadius, padding, className, style
     </div>
   );
 }
+
+/** The same background under the name the other views use for it. */
+export const GeceZemini = GeceArkaPlan;

@@ -141,3 +141,6 @@ function LogoCizim({ size, color, compact = false, etiket, className }: LogoProp
 
 /** The logo; it re-renders only when one of its props changes. */
 export const Logo = memo(LogoCizim);
+
+/** The same logo under the app-prefixed name. */
+export const SorvanLogo = Logo;
