@@ -125,12 +125,7 @@ export function norm360(angle: number): number {
  *   λ = L + 1.915° sin g + 0.02° sin 2g.
  */
 export function gunesBoylami(instant: Date): number {
-  return gunesBoylamiJd(julianGun(instant));
-}
-
-/** `gunesBoylami` from a Julian Date (days); shared with the prayer-time engine. */
-export function gunesBoylamiJd(jd: number): number {
-  const d = jd - 2_451_545;
+  const d = julianGun(instant) - 2_451_545;
   const g = (357.528 + 0.9856003 * d) * DERECE;
   const L = 280.46 + 0.9856474 * d;
   return norm360(L + 1.915 * Math.sin(g) + 0.02 * Math.sin(2 * g));

@@ -18,13 +18,17 @@ export class ArgumentError extends Error {
   }
 }
 
+/** The largest year, either way, that the civil date-time helpers take. */
+export const YIL_SINIRI = 270_000;
+
 /**
  * UTC milliseconds of a civil date and time, or null when the fields do not make a real date (29
- * February of a common year, month 13, a fractional or non-finite field, a year outside the range
- * of `Date`, ±275 760). Years 0..99 are taken as they are, not as 1900 + year.
+ * February of a common year, month 13, a fractional or non-finite field) or the year lies outside
+ * −270 000..270 000, kept well inside the range of `Date` (±275 760) so that an instant a day or
+ * an offset away still exists. Years 0..99 are taken as they are, not as 1900 + year.
  */
 export function utcMs(yil: number, ay: number, gun: number, saat = 0, dakika = 0): number | null {
-  if (![yil, ay, gun].every(Number.isInteger)) return null;
+  if (![yil, ay, gun].every(Number.isInteger) || Math.abs(yil) > YIL_SINIRI) return null;
   const t = new Date(0);
   t.setUTCFullYear(yil, ay - 1, gun);
   t.setUTCHours(saat, dakika, 0, 0);

@@ -184,6 +184,9 @@ describe('bad input is refused before anything is computed', () => {
     [[2023, 4, 31, 12, 0], {}, 'date', '2023-4-31', 'Geçersiz takvim tarihi'],
     [[Number.NaN, 1, 1, 12, 0], {}, 'date', 'NaN-1-1', 'Geçersiz takvim tarihi'],
     [[300_000, 1, 1, 12, 0], {}, 'date', '300000-1-1', 'Geçersiz takvim tarihi'],
+    // The last day Date can hold: refused, not turned into an instant of 1969.
+    [[275_760, 9, 13, 23, 0], {}, 'date', '275760-9-13', 'Geçersiz takvim tarihi'],
+    [[-270_001, 1, 1, 12, 0], {}, 'date', '-270001-1-1', 'Geçersiz takvim tarihi'],
     [[2023, 1, 1, 24, 0], {}, 'saat', 24, 'Saat 0 ile 23 arasında olmalı'],
     [[2023, 1, 1, Number.NaN, 0], {}, 'saat', Number.NaN, 'Saat 0 ile 23 arasında olmalı'],
     [[2023, 1, 1, 12, 60], {}, 'dakika', 60, 'Dakika 0 ile 59 arasında olmalı'],

@@ -220,6 +220,7 @@ describe('bad input is refused before anything is computed', () => {
     ['year Infinity', { y: Number.POSITIVE_INFINITY }, 'date', 'Geçersiz takvim tarihi'],
     ['a fractional day', { d: 1.5 }, 'date', 'Geçersiz takvim tarihi'],
     ['a year past the Date range', { y: 300_000 }, 'date', 'Geçersiz takvim tarihi'],
+    ['the last day Date can hold', { y: 275_760, m: 9, d: 13 }, 'date', 'Geçersiz takvim tarihi'],
     [
       'a bad latitude on a bad date reports the latitude',
       { enlem: 91, m: 13 },
