@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../src/core/gok/ortak.ts';
 import { hata } from './yardim.ts';
@@ -9,6 +10,7 @@ import {
   kuaGrubu,
   kuaSayisi,
   maya,
+  miladiGecerli,
   miladiToHicri,
 } from '../../../src/core/gok/takvimler.ts';
 
@@ -26,6 +28,22 @@ describe('Julian Day Number', () => {
 
   it('reads month 13 as January of the next year', () => {
     expect(jdn(2023, 13, 1)).toBe(jdn(2024, 1, 1));
+  });
+
+  it('turns any day number into a real date that maps back to it (fast-check, 2,000 runs)', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e9, max: 1e9 }), (n) => {
+        const [y, m, d] = jdnToMiladi(n);
+        expect(miladiGecerli(y, m, d)).toBe(true);
+        expect(jdn(y, m, d)).toBe(n);
+        // The next day number is the next calendar day.
+        const [y2, m2, d2] = jdnToMiladi(n + 1);
+        expect(d2 === d + 1 || (d2 === 1 && (m2 === m + 1 || (m === 12 && m2 === 1 && y2 === y + 1)))).toBe(
+          true,
+        );
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('round-trips far from today, in the double and the BigInt branches alike', () => {
