@@ -141,7 +141,14 @@ export class Backend {
 
   /** Starts the client with the build's settings; a second call changes nothing. */
   static baslat(): Promise<void> {
-    Backend._baslatma ??= Backend._kur(varsayilanAyarlar());
+    if (!Backend._baslatma) {
+      const baslatma = Backend._kur(varsayilanAyarlar());
+      Backend._baslatma = baslatma;
+      // A start that failed (a missing setting) may be tried again.
+      baslatma.catch(() => {
+        if (Backend._baslatma === baslatma) Backend._baslatma = null;
+      });
+    }
     return Backend._baslatma;
   }
 

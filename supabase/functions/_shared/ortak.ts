@@ -1,0 +1,159 @@
+import {
+  createClient,
+  isAuthRetryableFetchError,
+  type SupabaseClient,
+  type User,
+} from '@supabase/supabase-js';
+
+/** The settings every function reads. */
+export type Ortam = Record<string, string | undefined>;
+
+/** Answers the browser's preflight and lets the app call the functions from its own origin. */
+export const CORS_BASLIKLARI: Readonly<Record<string, string>> = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'authorization, x-client-info, apikey, content-type, accept',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+});
+
+/** The largest request body a function reads. */
+export const EN_BUYUK_GOVDE = 64 * 1024;
+
+export function json(govde: unknown, status = 200): Response {
+  return new Response(JSON.stringify(govde), {
+    status,
+    headers: { ...CORS_BASLIKLARI, 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+/** An answer the app shows as it is: the text must be one of the app's known server texts. */
+export function hataYaniti(metin: string, status = 200): Response {
+  return json({ error: metin }, status);
+}
+
+export const GIRIS_GEREKLI = 'Giriş gerekli.';
+export const GECERSIZ_ISTEK = 'Geçersiz istek.';
+
+export function onKontrol(req: Request): Response | null {
+  if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_BASLIKLARI });
+  if (req.method !== 'POST') return hataYaniti(GECERSIZ_ISTEK, 405);
+  return null;
+}
+
+/** Reads a JSON object body of at most `EN_BUYUK_GOVDE` bytes; null when it is anything else. */
+export async function govdeOku(req: Request): Promise<Record<string, unknown> | null> {
+  const uzunluk = Number(req.headers.get('content-length') ?? '0');
+  if (uzunluk > EN_BUYUK_GOVDE) return null;
+  let metin: string;
+  try {
+    metin = await req.text();
+  } catch {
+    return null;
+  }
+  if (new TextEncoder().encode(metin).length > EN_BUYUK_GOVDE) return null;
+  if (metin.trim() === '') return {};
+  try {
+    const deger: unknown = JSON.parse(metin);
+    return deger !== null && typeof deger === 'object' && !Array.isArray(deger)
+      ? (deger as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const ISTEMCI_AYARI = { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } };
+
+function gerekli(env: Ortam, ad: string): string {
+  const deger = env[ad];
+  if (!deger) throw new Error(`${ad} ayarı eksik.`);
+  return deger;
+}
+
+/** A client acting as the caller: row-level security applies to everything it does. */
+export function kullaniciIstemcisi(env: Ortam, yetki: string): SupabaseClient {
+  return createClient(gerekli(env, 'SUPABASE_URL'), gerekli(env, 'SUPABASE_ANON_KEY'), {
+    ...ISTEMCI_AYARI,
+    global: { headers: { Authorization: yetki } },
+  });
+}
+
+/** A client with the service key, for the work no user may do for themselves. */
+export function yoneticiIstemcisi(env: Ortam): SupabaseClient {
+  return createClient(gerekli(env, 'SUPABASE_URL'), gerekli(env, 'SUPABASE_SERVICE_ROLE_KEY'), ISTEMCI_AYARI);
+}
+
+export interface Arayan {
+  kullanici: User;
+  istemci: SupabaseClient;
+}
+
+/**
+ * The signed-in caller, checked by the auth server; a Response (401) when the
+ * request carries no valid user session, or a failure when the server cannot
+ * be asked.
+ */
+export async function arayaniBul(req: Request, env: Ortam): Promise<Arayan | Response> {
+  const yetki = req.headers.get('Authorization') ?? '';
+  const eslesme = /^Bearer\s+(\S+)$/i.exec(yetki);
+  if (!eslesme) return hataYaniti(GIRIS_GEREKLI, 401);
+  const istemci = kullaniciIstemcisi(env, `Bearer ${eslesme[1]}`);
+  const { data, error } = await istemci.auth.getUser(eslesme[1]);
+  if (error || !data.user) {
+    if (error && (isAuthRetryableFetchError(error) || (error.status ?? 0) >= 500)) throw error;
+    return hataYaniti(GIRIS_GEREKLI, 401);
+  }
+  return { kullanici: data.user, istemci };
+}
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function esitMi(a: string, b: string): boolean {
+  const x = new TextEncoder().encode(a);
+  const y = new TextEncoder().encode(b);
+  let fark = x.length ^ y.length;
+  const n = Math.max(x.length, y.length);
+  for (let i = 0; i < n; i++) fark |= (x[i] ?? 0) ^ (y[i] ?? 0);
+  return fark === 0;
+}
+
+/** True when the request carries the service key itself. */
+export function servisCagrisiMi(req: Request, env: Ortam): boolean {
+  const anahtar = env.SUPABASE_SERVICE_ROLE_KEY;
+  const yetki = req.headers.get('Authorization') ?? '';
+  return !!anahtar && esitMi(yetki, `Bearer ${anahtar}`);
+}
+
+/** Runs a handler and turns an unexpected failure into a plain 500 without details. */
+export async function guvenle(
+  is: () => Promise<Response>,
+  metin = 'Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.',
+): Promise<Response> {
+  try {
+    return await is();
+  } catch {
+    return hataYaniti(metin, 500);
+  }
+}
+
+/** The calendar date in Türkiye, "YYYY-MM-DD", for a moment. */
+export function turkiyeTarihi(an: Date = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(an);
+}
+
+/** A small, stable hash of a text, for picking among sentences. */
+export function tohum(metin: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < metin.length; i++) {
+    h ^= metin.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+export function sec<T>(liste: readonly T[], anahtar: string): T {
+  return liste[tohum(anahtar) % liste.length];
+}

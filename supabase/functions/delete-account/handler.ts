@@ -1,0 +1,51 @@
+import {
+  GIRIS_GEREKLI,
+  guvenle,
+  hataYaniti,
+  json,
+  kullaniciIstemcisi,
+  onKontrol,
+  type Ortam,
+  yoneticiIstemcisi,
+} from '../_shared/ortak.ts';
+
+/** Every table that holds rows of a user, children before parents. */
+const KULLANICI_TABLOLARI = [
+  'peko_geri_bildirim',
+  'peko_olaylari',
+  'reading_jobs',
+  'events',
+  'people',
+] as const;
+
+/**
+ * Deletes the caller's account: every row of the user, then the auth user.
+ * Calling it again for an account that is already gone succeeds.
+ */
+export default async function handler(req: Request, env: Ortam): Promise<Response> {
+  const on = onKontrol(req);
+  if (on) return on;
+  return guvenle(async () => {
+    const yetki = req.headers.get('Authorization') ?? '';
+    const eslesme = /^Bearer\s+(\S+)$/i.exec(yetki);
+    if (!eslesme) return hataYaniti(GIRIS_GEREKLI, 401);
+    const { data, error } = await kullaniciIstemcisi(env, `Bearer ${eslesme[1]}`).auth.getUser(eslesme[1]);
+    if (error || !data.user) {
+      // A genuine token of a user deleted by an earlier call: nothing is left to do.
+      if (error?.code === 'user_not_found') return json({ ok: true });
+      if (error && (error.status ?? 0) >= 500) throw error;
+      return hataYaniti(GIRIS_GEREKLI, 401);
+    }
+    const kimlik = data.user.id;
+    const admin = yoneticiIstemcisi(env);
+    for (const tablo of KULLANICI_TABLOLARI) {
+      const { error: silmeHatasi } = await admin.from(tablo).delete().eq('user_id', kimlik);
+      if (silmeHatasi) throw silmeHatasi;
+    }
+    const { error: profilHatasi } = await admin.from('profiles').delete().eq('id', kimlik);
+    if (profilHatasi) throw profilHatasi;
+    const { error: kullaniciHatasi } = await admin.auth.admin.deleteUser(kimlik);
+    if (kullaniciHatasi && kullaniciHatasi.status !== 404) throw kullaniciHatasi;
+    return json({ ok: true });
+  }, 'Kaydedilemedi.');
+}
