@@ -1,11 +1,8 @@
 import { IonApp, IonButton, IonContent, IonNav, IonPage, IonText } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
-import { AppStrings } from './services/AppStrings.ts';
-import { Ayarlar, type Dil, type TemaModu } from './services/Ayarlar.ts';
+import { useEffect } from 'react';
+import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
-
-// The lookup of the texts follows the language setting.
-AppStrings.dilBagla(Ayarlar.dil, (d) => d);
+import { temaUygula } from './theme/tema.ts';
 
 /** The app's locales, in order of preference. */
 export const desteklenenDiller: readonly Dil[] = Object.freeze(['tr', 'en'] as const);
@@ -34,26 +31,6 @@ export function resolveAppLocale<T extends string>(
   return destekli.find((d) => dilKodu(d) === kod) ?? turkce;
 }
 
-const karanlikSorgu = (): MediaQueryList | null =>
-  typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
-
-function useSistemKaranlik(): boolean {
-  return useSyncExternalStore(
-    (d) => {
-      const s = karanlikSorgu();
-      s?.addEventListener('change', d);
-      return () => s?.removeEventListener('change', d);
-    },
-    () => karanlikSorgu()?.matches ?? false,
-  );
-}
-
-/** Puts the dark palette on the document when the mode, or the device in system mode, asks for it. */
-function temaUygula(mod: TemaModu, sistemKaranlik: boolean): void {
-  const karanlik = mod === 'dark' || (mod === 'system' && sistemKaranlik);
-  document.documentElement.classList.toggle('ion-palette-dark', karanlik);
-}
-
 /** The first page, until the splash gate is in place. */
 function IlkSayfa() {
   return (
@@ -65,22 +42,24 @@ function IlkSayfa() {
   );
 }
 
-// One stable root: the navigator resets its stack whenever its root changes,
-// so the root must never be a new function between renders.
-const KOK = IlkSayfa;
+// The navigator calls its root as a plain function, so the page is wrapped in
+// an element; and it resets its stack whenever the root changes, so the root
+// is made once, never anew between renders.
+const KOK = () => <IlkSayfa />;
 
 /**
  * The app root. It turns the theme-mode and language settings into the
  * document's palette and language. Pages are pushed on one navigator that is
- * never remounted; views that show texts follow the language themselves, so a
- * change re-themes and re-translates open pages and keeps their state.
+ * never remounted; views that show texts follow the language through the
+ * texts' lookup, so a change re-themes and re-translates open pages and keeps
+ * their state.
  */
 export function SorvanApp() {
   const tema = useDeger(Ayarlar.tema);
   const dil = resolveAppLocale(useDeger(Ayarlar.dil), desteklenenDiller);
-  const sistemKaranlik = useSistemKaranlik();
 
-  useEffect(() => temaUygula(tema, sistemKaranlik), [tema, sistemKaranlik]);
+  // The palette is a class on the document: every page, open or not, follows it.
+  useEffect(() => temaUygula(tema), [tema]);
   useEffect(() => {
     document.documentElement.lang = dil;
     document.title = 'Sorvan';

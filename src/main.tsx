@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
 import { BaslatmaHatasi, SorvanApp } from './App.tsx';
 import { Ayarlar } from './services/Ayarlar.ts';
 import { Backend } from './services/Backend.ts';
