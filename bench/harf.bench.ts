@@ -10,16 +10,18 @@ import { tarihKelimeOneriAramasi } from '../src/core/harf/kronogram.ts';
 // 10,000 characters of mixed Turkish, Arabic script, digits and punctuation.
 const PARCA = 'Şükrü ile Ayşe, 1923 yılında بسم الله الرحمن الرحيم yazdı. ';
 const METIN = PARCA.repeat(Math.ceil(10_000 / PARCA.length)).slice(0, 10_000);
+// Results are kept so the engine cannot drop the work as unused.
+let sonuc: unknown;
 
 test('abjad of a 10,000-character text', async ({ bench }) => {
   await bench.compare(
     ...abjadSistemleri.map((sistem) =>
       bench(`abjadHesapla ${sistem}`, () => {
-        abjadHesapla(METIN, sistem);
+        sonuc = abjadHesapla(METIN, sistem);
       }),
     ),
     bench('ebcedHesapla (quick sum)', () => {
-      ebcedHesapla(METIN);
+      sonuc = ebcedHesapla(METIN);
     }),
   );
 });
@@ -41,11 +43,12 @@ test('chronogram search over the word list', async ({ bench }) => {
       );
       isler.push(
         bench(`tarihKelimeOneriAramasi ${yil} ${sistem}`, () => {
-          tarihKelimeOneriAramasi(kelimeler, yil, sistem);
+          sonuc = tarihKelimeOneriAramasi(kelimeler, yil, sistem);
         }),
       );
     }
   }
   console.log(`${kelimeler.length} words\n${durumlar.join('\n')}`);
   await bench.compare(...isler, { time: 300, iterations: 5 });
+  void sonuc;
 });

@@ -13,6 +13,8 @@ import {
   trUpper,
 } from '../../../src/core/harf/abjad.ts';
 import { ebcedHesapla } from '../../../src/core/harf/ebced.ts';
+import { ibraniGematria, isimSayisi, yunanIsopsephy } from '../../../src/core/harf/harfSayi.ts';
+import { arapcaOneri, latinAnahtar } from '../../../src/core/harf/isimSozluk.ts';
 import { arapVaryant, klasikDegerler, latinArapHarf, v9Degerleri } from '../../../src/core/harf/tablolar.ts';
 
 const toplam = (metin: string, sistem: AbjadSistemi) => abjadHesapla(metin, sistem).toplam;
@@ -252,5 +254,33 @@ describe('Turkish case and system names', () => {
       'Mağrib',
     ]);
     expect(abjadSistemiYazisi('magrib')).toBe('AbjadSistemi.magrib');
+  });
+});
+
+describe('every text engine on bad input', () => {
+  const uzun = 'Ali علي Ἀμήν שלום 123 😀\u0301 '.repeat(20_000);
+  const girdiler: [string, string][] = [
+    ['empty', ''],
+    ['blanks', ' \t\n '],
+    ['digits', '0123456789 ٠١٢٣'],
+    ['emoji', '😀👍🏽👨‍👩‍👧'],
+    ['mixed scripts', 'Ali علي Ἀμήν שלום Москва 東京'],
+    ['lone surrogates and marks', '\uD800a\uDFFF\u0301\u0327'],
+    ['very long', uzun],
+  ];
+  it.each(girdiler)('%s gives a defined result', (_, metin) => {
+    for (const s of abjadSistemleri) {
+      const r = abjadHesapla(metin, s);
+      expect(Number.isSafeInteger(r.toplam) && r.toplam >= 0).toBe(true);
+      expect(r.kok).toBeLessThanOrEqual(9);
+      expect(tarihDusur(metin, s).miladi).toBeGreaterThanOrEqual(621);
+    }
+    for (const r of [yunanIsopsephy(metin), ibraniGematria(metin), ebcedHesapla(metin)]) {
+      expect(Number.isSafeInteger(r.toplam) && r.toplam >= 0).toBe(true);
+    }
+    expect(isimSayisi(metin).sayi).toBeGreaterThanOrEqual(0);
+    expect(typeof latinAnahtar(metin)).toBe('string');
+    const oneri = arapcaOneri(metin, { ali: 'علي' });
+    expect(oneri === null || typeof oneri === 'string').toBe(true);
   });
 });
