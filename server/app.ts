@@ -1,0 +1,152 @@
+// The stand-in's HTTP server: auth, REST and functions of the hosted API,
+// the outbox of sent mails and a health check, with CORS on every answer
+// and a JSON error body on every failure (supabase-js misreads an empty 404).
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { AuthApi } from './auth.ts';
+import type { StandinConfig } from './config.ts';
+import type { Database } from './db.ts';
+import { FunctionsApi } from './functions.ts';
+import { type ApiRequest, type ApiResponse, BodyTooLarge, CORS_HEADERS, json, readBody } from './http.ts';
+import { Outbox } from './outbox.ts';
+import { RestApi } from './rest.ts';
+
+export interface Standin {
+  url: string;
+  config: StandinConfig;
+  db: Database;
+  outbox: Outbox;
+  functions: FunctionsApi;
+  close(): Promise<void>;
+}
+
+function allowHeaders(req: IncomingMessage): string {
+  const asked = String(req.headers['access-control-request-headers'] ?? '');
+  const safe = asked
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9-]{1,64}$/.test(h));
+  const base = ['authorization', 'apikey', 'content-type', 'x-client-info', 'accept', 'prefer', 'range'];
+  return [...new Set([...base, ...safe])].join(', ');
+}
+
+async function send(res: ServerResponse, out: ApiResponse): Promise<void> {
+  res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers });
+  if (out.body === null || out.body === undefined) {
+    res.end();
+  } else if (typeof out.body === 'string') {
+    res.end(out.body);
+  } else {
+    const stream = Readable.fromWeb(out.body as NodeReadableStream<Uint8Array>);
+    res.on('close', () => stream.destroy());
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  }
+}
+
+/** Starts the stand-in on an opened, migrated database. */
+export async function startStandin(config: StandinConfig, db: Database): Promise<Standin> {
+  let url = '';
+  const publicUrl = (): string => url;
+  const outbox = new Outbox(config.dataDir);
+  const auth = new AuthApi(config, db, outbox, publicUrl);
+  const rest = new RestApi(config, db);
+  const functions = new FunctionsApi(config, db, publicUrl);
+
+  const route = async (req: ApiRequest): Promise<ApiResponse | null> => {
+    const path = req.url.pathname;
+    if (path.startsWith('/auth/v1/')) return auth.handle(req, path.slice('/auth/v1'.length));
+    if (path.startsWith('/rest/v1/')) return rest.handle(req, path.slice('/rest/v1'.length));
+    if (path.startsWith('/functions/v1/')) return functions.handle(req, path.slice('/functions/v1'.length));
+    if (req.method === 'GET' && path === '/__outbox') return json(200, outbox.mails);
+    if (req.method === 'GET' && path === '/__health') return json(200, { ok: true });
+    return null;
+  };
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        await send(res, {
+          status: 204,
+          headers: { 'Access-Control-Allow-Headers': allowHeaders(req) },
+          body: null,
+        });
+        return;
+      }
+      let body: Buffer;
+      try {
+        body = await readBody(req, config.maxBodyBytes);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) {
+          await send(res, {
+            ...json(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' }),
+            headers: { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' },
+          });
+          return;
+        }
+        throw e;
+      }
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (typeof v === 'string') headers[k] = v;
+        else if (Array.isArray(v)) headers[k] = v.join(', ');
+      }
+      let parsedUrl: URL;
+      try {
+        parsedUrl = new URL(req.url ?? '/', 'http://standin.local');
+      } catch {
+        await send(res, json(400, { code: 'bad_request', message: 'Malformed request address' }));
+        return;
+      }
+      const apiReq: ApiRequest = {
+        method: req.method ?? 'GET',
+        url: parsedUrl,
+        headers,
+        body,
+        ip: req.socket.remoteAddress ?? '',
+      };
+      const out = await route(apiReq);
+      await send(
+        res,
+        out ??
+          json(404, { code: 'not_found', message: `No route for ${apiReq.method} ${parsedUrl.pathname}` }),
+      );
+    } catch (e) {
+      config.log(`İstek yanıtlanamadı: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      if (!res.headersSent)
+        await send(res, json(500, { code: 'internal_error', message: 'Internal server error' }));
+      else res.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const addr = server.address() as AddressInfo;
+  const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  url = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${addr.port}`;
+
+  let timer: NodeJS.Timeout | null = null;
+  if (config.worker) {
+    timer = setInterval(() => void functions.turn(), 1000);
+    timer.unref();
+  }
+
+  return {
+    url,
+    config,
+    db,
+    outbox,
+    functions,
+    async close() {
+      if (timer) clearInterval(timer);
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await functions.turn().catch(() => undefined);
+      await db.close();
+    },
+  };
+}

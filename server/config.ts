@@ -1,0 +1,132 @@
+// Settings of the stand-in: where it listens, where its data lives, the
+// signing secret and the two API keys (generated once per data folder and
+// kept in its settings file, overridable from the environment), the
+// redirect allow-list and the limits.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { signJwt } from './jwt.ts';
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Secrets {
+  jwtSecret: string;
+  publicKey: string;
+  serviceKey: string;
+}
+
+export interface StandinConfig extends Secrets {
+  host: string;
+  port: number;
+  /** Folder of the database, the settings file and the outbox; null keeps everything in memory. */
+  dataDir: string | null;
+  siteUrl: string;
+  redirectAllowList: string[];
+  /** Auth requests allowed per e-mail address in one window (each client IP gets 20 times as many). */
+  authRateLimit: number;
+  authRateWindowMs: number;
+  accessTokenSeconds: number;
+  maxBodyBytes: number;
+  functionsDir: string;
+  migrationsDir: string;
+  seedFile: string | null;
+  /** Run the reading worker every second. */
+  worker: boolean;
+  ollamaUrl: string | undefined;
+  ollamaModel: string | undefined;
+  log: (line: string) => void;
+}
+
+const APP_PORTS = [5173, 4173, 4101, 4102, 4103, 4104, 4105, 4106, 4107, 4108, 4109];
+
+export function defaultRedirects(): string[] {
+  const list = ['com.tarvik.sorvan://login-callback/'];
+  for (const host of ['127.0.0.1', 'localhost']) {
+    for (const port of APP_PORTS) list.push(`http://${host}:${port}/login-callback/`);
+  }
+  return list;
+}
+
+function makeKey(role: string, secret: string): string {
+  const iat = Math.floor(Date.now() / 1000);
+  return signJwt({ iss: 'supabase', ref: 'sorvanlocal', role, iat, exp: iat + 10 * 365 * 86400 }, secret);
+}
+
+export function generateSecrets(jwtSecret = randomBytes(32).toString('base64url')): Secrets {
+  return { jwtSecret, publicKey: makeKey('anon', jwtSecret), serviceKey: makeKey('service_role', jwtSecret) };
+}
+
+/**
+ * Reads the secrets of a data folder, generating and saving them (owner-only
+ * file) the first time; environment values win over the file.
+ */
+export function loadSecrets(dataDir: string | null, env: NodeJS.ProcessEnv = process.env): Secrets {
+  let stored: Secrets | null = null;
+  if (dataDir) {
+    const file = join(dataDir, 'settings.json');
+    if (existsSync(file)) {
+      const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<Secrets>;
+      if (parsed.jwtSecret && parsed.publicKey && parsed.serviceKey) stored = parsed as Secrets;
+    }
+    if (!stored) {
+      stored = generateSecrets(env.SORVAN_JWT_SECRET || undefined);
+      mkdirSync(dataDir, { recursive: true });
+      writeFileSync(file, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
+    }
+  }
+  const base = stored ?? generateSecrets(env.SORVAN_JWT_SECRET || undefined);
+  const jwtSecret = env.SORVAN_JWT_SECRET || base.jwtSecret;
+  const rekey = jwtSecret !== base.jwtSecret ? generateSecrets(jwtSecret) : base;
+  return {
+    jwtSecret,
+    publicKey: env.SORVAN_PUBLIC_KEY || rekey.publicKey,
+    serviceKey: env.SORVAN_SERVICE_KEY || rekey.serviceKey,
+  };
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Geçersiz sayı ayarı: ${value}`);
+  return n;
+}
+
+/** The configuration from environment variables, with the given overrides. */
+export function configFromEnv(
+  overrides: Partial<StandinConfig> = {},
+  env: NodeJS.ProcessEnv = process.env,
+): StandinConfig {
+  const dataDir =
+    overrides.dataDir !== undefined
+      ? overrides.dataDir
+      : env.SORVAN_DATA_DIR
+        ? resolve(env.SORVAN_DATA_DIR)
+        : join(PROJECT_ROOT, '.data');
+  const secrets = loadSecrets(dataDir, env);
+  const redirects = env.SORVAN_REDIRECT_URLS
+    ? env.SORVAN_REDIRECT_URLS.split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : defaultRedirects();
+  return {
+    ...secrets,
+    host: env.SORVAN_HOST || '127.0.0.1',
+    port: intSetting(env.SORVAN_PORT, 54321),
+    dataDir,
+    siteUrl: env.SORVAN_SITE_URL || 'http://127.0.0.1:5173/login-callback/',
+    redirectAllowList: redirects,
+    authRateLimit: intSetting(env.SORVAN_AUTH_RATE_LIMIT, 500),
+    authRateWindowMs: intSetting(env.SORVAN_AUTH_RATE_WINDOW_MS, 5 * 60_000),
+    accessTokenSeconds: intSetting(env.SORVAN_ACCESS_TOKEN_SECONDS, 3600),
+    maxBodyBytes: 1024 * 1024,
+    functionsDir: join(PROJECT_ROOT, 'supabase', 'functions'),
+    migrationsDir: join(PROJECT_ROOT, 'supabase', 'migrations'),
+    seedFile: join(PROJECT_ROOT, 'supabase', 'seed.sql'),
+    worker: true,
+    ollamaUrl: env.OLLAMA_URL || undefined,
+    ollamaModel: env.OLLAMA_MODEL || undefined,
+    log: (line) => console.log(line),
+    ...overrides,
+  };
+}

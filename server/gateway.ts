@@ -1,0 +1,74 @@
+// Who is calling: the API key picks the project, the Authorization header
+// the role. The public key acts as anon, the service key as service_role,
+// and a user's access token (signed by the project, unexpired, its session
+// still open) as authenticated.
+import type { Caller, Database } from './db.ts';
+import { bearer, type ApiRequest } from './http.ts';
+import { isObject, sameSecret, verifyJwt } from './jwt.ts';
+import type { Secrets } from './config.ts';
+
+export type GatewayResult =
+  | { ok: true; caller: Caller; userId: string | null; sessionId: string | null }
+  | {
+      ok: false;
+      reason: 'no_apikey' | 'bad_apikey' | 'malformed' | 'signature' | 'expired' | 'session' | 'role';
+    };
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function isUuid(v: unknown): v is string {
+  return typeof v === 'string' && UUID.test(v);
+}
+
+function keyRole(token: string, secrets: Secrets): Caller | null {
+  if (sameSecret(token, secrets.serviceKey))
+    return { role: 'service_role', claims: { role: 'service_role' } };
+  if (sameSecret(token, secrets.publicKey)) return { role: 'anon', claims: { role: 'anon' } };
+  return null;
+}
+
+/** Checks a user's access token, including that its session is still open. */
+export async function verifyUserToken(
+  token: string,
+  secrets: Secrets,
+  db: Database,
+): Promise<
+  | { ok: true; claims: Record<string, unknown>; userId: string; sessionId: string }
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'session' | 'role' }
+> {
+  const check = verifyJwt(token, secrets.jwtSecret);
+  if (!check.ok) return check;
+  const { claims } = check;
+  if (claims.role !== 'authenticated' || !isUuid(claims.sub) || !isUuid(claims.session_id)) {
+    return { ok: false, reason: 'role' };
+  }
+  const open = await db.asOwner(async (tx) => {
+    const r = await tx.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
+      claims.session_id,
+      claims.sub,
+    ]);
+    return r.rows.length === 1;
+  });
+  if (!open) return { ok: false, reason: 'session' };
+  return { ok: true, claims, userId: claims.sub as string, sessionId: claims.session_id as string };
+}
+
+export async function resolveCaller(req: ApiRequest, secrets: Secrets, db: Database): Promise<GatewayResult> {
+  const apikey = req.headers.apikey ?? req.url.searchParams.get('apikey');
+  if (!apikey) return { ok: false, reason: 'no_apikey' };
+  const keyCaller = keyRole(apikey, secrets);
+  if (!keyCaller) return { ok: false, reason: 'bad_apikey' };
+  const token = bearer(req);
+  if (token === null) return { ok: true, caller: keyCaller, userId: null, sessionId: null };
+  if (token === '') return { ok: false, reason: 'malformed' };
+  const asKey = keyRole(token, secrets);
+  if (asKey) return { ok: true, caller: asKey, userId: null, sessionId: null };
+  const user = await verifyUserToken(token, secrets, db);
+  if (!user.ok) return user;
+  return {
+    ok: true,
+    caller: { role: 'authenticated', claims: isObject(user.claims) ? user.claims : {} },
+    userId: user.userId,
+    sessionId: user.sessionId,
+  };
+}

@@ -1,0 +1,46 @@
+// Starts the local stand-in of the backend: `node server/main.ts`.
+//   --data-dir <folder>   where the database, settings and outbox live (default .data/)
+//   --port <n>, --host <h> where to listen (default 127.0.0.1:54321)
+//   --print-env           print VITE_SUPABASE_URL and VITE_SUPABASE_PUBLIC_KEY for the app and exit
+// Settings also come from SORVAN_* environment variables (see config.ts).
+import { resolve } from 'node:path';
+import { startStandin } from './app.ts';
+import { configFromEnv } from './config.ts';
+import { Database } from './db.ts';
+
+const args = process.argv.slice(2);
+const arg = (name: string): string | undefined => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const env = { ...process.env };
+if (arg('--data-dir')) env.SORVAN_DATA_DIR = resolve(arg('--data-dir')!);
+if (arg('--port')) env.SORVAN_PORT = arg('--port');
+if (arg('--host')) env.SORVAN_HOST = arg('--host');
+const config = configFromEnv({}, env);
+
+if (args.includes('--print-env')) {
+  console.log(`VITE_SUPABASE_URL=http://${config.host}:${config.port}`);
+  console.log(`VITE_SUPABASE_PUBLIC_KEY=${config.publicKey}`);
+  process.exit(0);
+}
+
+const db = await Database.open({ dataDir: config.dataDir ? resolve(config.dataDir, 'pg') : null });
+const applied = await db.migrate(config.migrationsDir, config.seedFile);
+for (const name of applied) console.log(`› Migration applied: ${name}`);
+const standin = await startStandin(config, db);
+console.log(`› Backend stand-in listening on ${standin.url}`);
+console.log(
+  `› Sent mails (sign-up confirmations): ${standin.url}/__outbox${standin.outbox.folder ? ` and ${standin.outbox.folder}/` : ''}`,
+);
+
+let closing = false;
+const stop = async (): Promise<void> => {
+  if (closing) return;
+  closing = true;
+  await standin.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
