@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPABASE_URL: string;
   readonly VITE_SUPABASE_PUBLIC_KEY: string;
   readonly VITE_AUTH_REDIRECT?: string;
+  readonly VITE_SITE_DOMAIN?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }
 
 interface ImportMeta {

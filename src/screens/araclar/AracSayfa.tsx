@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import type { ReactNode } from 'react';
 import { Kayit, Kayitlar } from '../../services/Kayitlar';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
@@ -41,14 +42,7 @@ export function AracSayfa({
 }: AracSayfaProps) {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{baslik}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi baslik={baslik} />
       <IonContent>
         <div className="arac-sayfa-liste">
           {cocuklar}

@@ -1,0 +1,191 @@
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { calculatorOutline, compassOutline, people, personOutline, sunnyOutline } from 'ionicons/icons';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Analytics } from '../services/Analytics';
+import { Bildirim } from '../services/Bildirim';
+import { GokBildirim } from '../services/GokBildirim';
+import { hataYaz } from '../services/debug';
+import { AiHata } from '../services/hatalar';
+import { Logo } from '../widgets/Logo';
+import { PEKO_DUGME_BOYUTU, PekoAgentButton } from '../widgets/PekoAgentButton';
+import { toastGoster } from '../widgets/toast';
+import { useHalaAcik } from '../widgets/useHalaAcik';
+import { ExploreScreen } from './ExploreScreen';
+import { Gezgin, sayfaAc } from './gezgin';
+import { PekoScreen } from './gecici/PekoScreen';
+import { ProfileTab } from './gecici/ProfileTab';
+import { EbcedTabGecici as EbcedTab, PeopleScreen, TodayTab } from './gecici/Sekmeler';
+import './HomeScreen.css';
+
+export const SABAH_NOTU_HATASI = 'Sabah notu yenilenemedi. Profildeki bildirim ayarlarını kontrol et.';
+
+/** The texts for a failed read (write false) or change (write true) of the remote-reading consent. */
+export function homeRemoteConsentFailureMessage(hata: unknown, write: boolean): string {
+  if (write) return 'Uzaktan işleme izni güncellenemedi. Tekrar dene.';
+  if (hata instanceof AiHata && hata.mesaj.startsWith('Sunucuda yorum işleme ayarı eksik.'))
+    return hata.mesaj;
+  return 'Uzaktan işleme izni okunamadı. Bağlantını kontrol edip tekrar dene.';
+}
+
+const SEKMELER = [
+  { etiket: 'Bugün', ikon: sunnyOutline, Gorunum: TodayTab },
+  { etiket: 'Ebced', ikon: calculatorOutline, Gorunum: EbcedTab },
+  { etiket: 'Keşfet', ikon: compassOutline, Gorunum: ExploreScreen },
+  { etiket: 'Aile', ikon: people, Gorunum: PeopleScreen },
+  { etiket: 'Profil', ikon: personOutline, Gorunum: ProfileTab },
+] as const;
+
+export interface Nokta {
+  readonly sol: number;
+  readonly ust: number;
+}
+
+/** The button's default place: 16 from the right and 18 from the bottom of the body, never negative. */
+export function varsayilanKonum(w: number, h: number): Nokta {
+  return { sol: Math.max(0, w - PEKO_DUGME_BOYUTU - 16), ust: Math.max(0, h - PEKO_DUGME_BOYUTU - 18) };
+}
+
+/** A position kept inside a body of w by h. */
+export function sinirla(n: Nokta, w: number, h: number): Nokta {
+  return {
+    sol: Math.min(Math.max(n.sol, 0), Math.max(w - PEKO_DUGME_BOYUTU, 0)),
+    ust: Math.min(Math.max(n.ust, 0), Math.max(h - PEKO_DUGME_BOYUTU, 0)),
+  };
+}
+
+/**
+ * The signed-in user's app: a navigator whose first page is the five-tab home
+ * shell. Keyed by the user id, so another user gets a fresh one.
+ */
+export function HomeScreen() {
+  return <Gezgin kok={() => <AnaKabuk />} />;
+}
+
+function AnaKabuk() {
+  const [sekme, setSekme] = useState(0);
+  const [konum, setKonum] = useState<Nokta | null>(null);
+  const [boyut, setBoyut] = useState({ w: 0, h: 0 });
+  const govde = useRef<HTMLDivElement>(null);
+  const halaAcik = useHalaAcik();
+
+  // Start-up refreshes, once per home shell, without waiting for any of them.
+  const basladi = useRef(false);
+  useEffect(() => {
+    if (basladi.current) return;
+    basladi.current = true;
+    void (async () => {
+      try {
+        await Analytics.load();
+        await Analytics.track('app_open');
+      } catch {
+        // Analytics reports its own failures.
+      }
+    })();
+    void (async () => {
+      try {
+        await Bildirim.yenile();
+      } catch (e) {
+        hataYaz('Sabah notu yenilenemedi', e);
+        if (halaAcik()) void toastGoster(SABAH_NOTU_HATASI, 4000);
+      }
+      try {
+        await GokBildirim.yenile();
+      } catch (e) {
+        hataYaz('Gök takvimi bildirimleri yenilenemedi', e);
+      }
+    })();
+  }, [halaAcik]);
+
+  useLayoutEffect(() => {
+    const el = govde.current;
+    if (!el) return;
+    const olc = () => setBoyut({ w: el.clientWidth, h: el.clientHeight });
+    olc();
+    const g = new ResizeObserver(olc);
+    g.observe(el);
+    return () => g.disconnect();
+  }, []);
+
+  const goster = sinirla(konum ?? varsayilanKonum(boyut.w, boyut.h), boyut.w, boyut.h);
+
+  // Dragging moves the button; a press without movement is a tap.
+  const surukleme = useRef<{ x: number; y: number; baslangic: Nokta; oynadi: boolean } | null>(null);
+  const bas = (e: ReactPointerEvent<HTMLDivElement>) => {
+    surukleme.current = { x: e.clientX, y: e.clientY, baslangic: goster, oynadi: false };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const oyna = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = surukleme.current;
+    if (!s) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (!s.oynadi && Math.hypot(dx, dy) < 6) return;
+    s.oynadi = true;
+    setKonum(sinirla({ sol: s.baslangic.sol + dx, ust: s.baslangic.ust + dy }, boyut.w, boyut.h));
+  };
+  const birak = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = surukleme.current;
+    surukleme.current = null;
+    if (s?.oynadi) {
+      // The click that follows a drag is not a tap.
+      const yut = (c: Event) => {
+        c.stopPropagation();
+        c.preventDefault();
+      };
+      e.currentTarget.addEventListener('click', yut, { capture: true, once: true });
+      setTimeout(() => e.currentTarget?.removeEventListener('click', yut, { capture: true }), 0);
+    }
+  };
+
+  const { Gorunum } = SEKMELER[sekme];
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>
+            <span className="ana-baslik">
+              <Logo size={42} compact />
+              <span className="sorvan-headline-small ana-ad">Sorvan</span>
+            </span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="ana-govde" ref={govde}>
+        <Gorunum key={sekme} />
+        {sekme === 0 && boyut.w > 0 && (
+          <div
+            className="peko-surukle"
+            style={{ left: goster.sol, top: goster.ust }}
+            onPointerDown={bas}
+            onPointerMove={oyna}
+            onPointerUp={birak}
+            onPointerCancel={() => {
+              surukleme.current = null;
+            }}
+          >
+            <PekoAgentButton onPressed={() => void sayfaAc(() => <PekoScreen sesliBasla />)} />
+          </div>
+        )}
+      </div>
+      <nav className="ana-sekmeler" aria-label="Ana sekmeler">
+        <div role="tablist" className="ana-sekmeler-ic">
+          {SEKMELER.map((s, i) => (
+            <button
+              key={s.etiket}
+              type="button"
+              role="tab"
+              aria-selected={i === sekme}
+              className={i === sekme ? 'ana-sekme secili' : 'ana-sekme'}
+              onClick={() => setSekme(i)}
+            >
+              <span className="ana-sekme-gosterge">
+                <IonIcon icon={s.ikon} aria-hidden="true" />
+              </span>
+              <span className="ana-sekme-etiket">{s.etiket}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </>
+  );
+}
