@@ -106,7 +106,10 @@ describe('morning notes', () => {
   ])('refuses %i:%i naming "%s" and cancels nothing', async (saat, dak, ad) => {
     vi.setSystemTime(new Date('2026-03-02T04:00:00Z'));
     await Bildirim.planla(8, 0);
-    await expect(Bildirim.planla(saat, dak)).rejects.toMatchObject({ ad, deger: saat === 24 || saat < 0 ? saat : dak });
+    await expect(Bildirim.planla(saat, dak)).rejects.toMatchObject({
+      ad,
+      deger: saat === 24 || saat < 0 ? saat : dak,
+    });
     expect(p.idler()).toEqual(aralik(1000, 1014));
   });
 
