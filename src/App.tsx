@@ -1,7 +1,9 @@
 import { IonApp, IonButton, IonContent, IonNav, IonPage, IonText } from '@ionic/react';
 import { useEffect } from 'react';
+import type { Root } from 'react-dom/client';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
+import { hataYaz } from './services/debug.ts';
 import { temaUygula } from './theme/tema.ts';
 
 /** The app's locales, in order of preference. */
@@ -90,4 +92,21 @@ export function BaslatmaHatasi({ tekrarDene }: { tekrarDene: () => void }) {
       </IonPage>
     </IonApp>
   );
+}
+
+/**
+ * Runs the start-up steps strictly one after another and then builds the
+ * root. When a step fails, the fallback root is shown; its retry runs the
+ * steps again from the first (a backend client already started ignores the
+ * second start).
+ */
+export async function baslat(kok: Root, adimlar: readonly (() => Promise<void>)[]): Promise<void> {
+  try {
+    for (const adim of adimlar) await adim();
+  } catch (e) {
+    hataYaz('Uygulama başlatılamadı', e);
+    kok.render(<BaslatmaHatasi tekrarDene={() => void baslat(kok, adimlar)} />);
+    return;
+  }
+  kok.render(<SorvanApp />);
 }

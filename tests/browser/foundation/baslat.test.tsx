@@ -1,0 +1,36 @@
+import { createRoot } from 'react-dom/client';
+import { expect, it } from 'vitest';
+import { baslat } from '../../../src/App.tsx';
+
+const bekle = async (kosul: () => boolean, ms = 5000) => {
+  const son = Date.now() + ms;
+  while (!kosul()) {
+    if (Date.now() > son) throw new Error('beklenen durum gelmedi');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+};
+
+it('shows the fallback root when a step fails, and builds the app root after a retry', async () => {
+  const kap = document.createElement('div');
+  document.body.append(kap);
+  const kok = createRoot(kap);
+  const cagrilar: string[] = [];
+  let denemeler = 0;
+  await baslat(kok, [
+    async () => {
+      cagrilar.push('backend');
+    },
+    async () => {
+      cagrilar.push('ayarlar');
+      if (++denemeler === 1) throw new Error('okunamadı');
+    },
+  ]);
+  await bekle(() => kap.textContent?.includes('Uygulama başlatılamadı.') ?? false);
+  expect(kap.querySelector('ion-nav')).toBeNull();
+  (kap.querySelector('ion-button') as HTMLElement).click();
+  await bekle(() => !!kap.querySelector('ion-nav .ion-page'));
+  expect(kap.textContent).not.toContain('başlatılamadı');
+  expect(cagrilar).toEqual(['backend', 'ayarlar', 'backend', 'ayarlar']);
+  kok.unmount();
+  kap.remove();
+});
