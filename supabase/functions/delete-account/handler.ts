@@ -19,6 +19,23 @@ const KULLANICI_TABLOLARI = [
 ] as const;
 
 /**
+ * Deletes the auth user through the admin API; true when it is gone, also
+ * when an earlier call already deleted it.
+ */
+async function kullaniciyiSil(env: Ortam, kimlik: string): Promise<boolean> {
+  const anahtar = String(env.SUPABASE_SERVICE_ROLE_KEY);
+  const yanit = await fetch(`${String(env.SUPABASE_URL).replace(/\/+$/, '')}/auth/v1/admin/users/${kimlik}`, {
+    method: 'DELETE',
+    headers: { apikey: anahtar, Authorization: `Bearer ${anahtar}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ should_soft_delete: false }),
+  });
+  if (yanit.ok) return true;
+  if (yanit.status !== 404) return false;
+  const govde = (await yanit.json().catch(() => null)) as { code?: unknown; error_code?: unknown } | null;
+  return govde?.code === 'user_not_found' || govde?.error_code === 'user_not_found';
+}
+
+/**
  * Deletes the caller's account: every row of the user, then the auth user.
  * Calling it again for an account that is already gone succeeds.
  */
@@ -44,8 +61,7 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     }
     const { error: profilHatasi } = await admin.from('profiles').delete().eq('id', kimlik);
     if (profilHatasi) throw profilHatasi;
-    const { error: kullaniciHatasi } = await admin.auth.admin.deleteUser(kimlik);
-    if (kullaniciHatasi && kullaniciHatasi.status !== 404) throw kullaniciHatasi;
+    if (!(await kullaniciyiSil(env, kimlik))) throw new Error('Kullanıcı silinemedi.');
     return json({ ok: true });
   }, 'Kaydedilemedi.');
 }

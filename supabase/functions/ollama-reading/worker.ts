@@ -29,7 +29,7 @@ interface OkumaIsi {
 export async function isle(env: Ortam, fetchFn: typeof fetch = fetch): Promise<boolean> {
   const admin = yoneticiIstemcisi(env);
   const { data, error } = await admin.rpc('lease_reading_job', { p_lease_seconds: KIRA_SANIYESI });
-  if (error) throw error;
+  if (error) throw new Error(`Okuma işi alınamadı: ${error.message}`);
   const is = (Array.isArray(data) ? data[0] : data) as OkumaIsi | null | undefined;
   if (!is) return false;
 
