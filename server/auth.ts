@@ -499,6 +499,8 @@ export class AuthApi {
     if (!t) return authError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
     const check = await verifyUserToken(t, this.config, this.db);
     if (check.ok) return { userId: check.userId, sessionId: check.sessionId };
+    if (check.reason === 'user')
+      return authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
     if (check.reason === 'session') {
       return authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
     }

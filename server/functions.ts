@@ -123,7 +123,7 @@ export class FunctionsApi {
         );
         this.lastWorkerError = '';
       } catch (e) {
-        const text = e instanceof Error ? e.message : String(e);
+        const text = e instanceof Error ? e.message : typeof e === 'object' ? JSON.stringify(e) : String(e);
         if (text !== this.lastWorkerError) this.config.log(`Okuma işçisi çalışamadı: ${text}`);
         this.lastWorkerError = text;
       } finally {

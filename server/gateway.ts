@@ -11,7 +11,15 @@ export type GatewayResult =
   | { ok: true; caller: Caller; userId: string | null; sessionId: string | null }
   | {
       ok: false;
-      reason: 'no_apikey' | 'bad_apikey' | 'malformed' | 'signature' | 'expired' | 'session' | 'role';
+      reason:
+        | 'no_apikey'
+        | 'bad_apikey'
+        | 'malformed'
+        | 'signature'
+        | 'expired'
+        | 'user'
+        | 'session'
+        | 'role';
     };
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -34,7 +42,7 @@ export async function verifyUserToken(
   db: Database,
 ): Promise<
   | { ok: true; claims: Record<string, unknown>; userId: string; sessionId: string }
-  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'session' | 'role' }
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'user' | 'session' | 'role' }
 > {
   const check = verifyJwt(token, secrets.jwtSecret);
   if (!check.ok) return check;
@@ -42,14 +50,17 @@ export async function verifyUserToken(
   if (claims.role !== 'authenticated' || !isUuid(claims.sub) || !isUuid(claims.session_id)) {
     return { ok: false, reason: 'role' };
   }
-  const open = await db.asOwner(async (tx) => {
-    const r = await tx.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
-      claims.session_id,
-      claims.sub,
-    ]);
-    return r.rows.length === 1;
+  // As GoTrue does: the user first, then the session.
+  const state = await db.asOwner(async (tx) => {
+    const r = await tx.query<{ user_exists: boolean; session_open: boolean }>(
+      `select exists (select 1 from auth.users where id = $2) as user_exists,
+              exists (select 1 from auth.sessions where id = $1 and user_id = $2) as session_open`,
+      [claims.session_id, claims.sub],
+    );
+    return r.rows[0];
   });
-  if (!open) return { ok: false, reason: 'session' };
+  if (!state.user_exists) return { ok: false, reason: 'user' };
+  if (!state.session_open) return { ok: false, reason: 'session' };
   return { ok: true, claims, userId: claims.sub as string, sessionId: claims.session_id as string };
 }
 

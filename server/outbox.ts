@@ -1,6 +1,6 @@
 // The mails the stand-in would send, kept in memory (newest last) and, when
 // there is a data folder, written one JSON file each to its "outbox" folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface Mail {
@@ -18,6 +18,19 @@ export class Outbox {
 
   constructor(dataDir: string | null) {
     this.folder = dataDir ? join(dataDir, 'outbox') : null;
+    // Mails of earlier runs stay readable after a restart.
+    if (this.folder && existsSync(this.folder)) {
+      for (const name of readdirSync(this.folder)
+        .filter((n) => n.endsWith('.json'))
+        .sort()) {
+        try {
+          this.mails.push(JSON.parse(readFileSync(join(this.folder, name), 'utf8')) as Mail);
+        } catch {
+          // A file that is not one of ours is skipped.
+        }
+      }
+      this.mails.sort((a, b) => a.at.localeCompare(b.at));
+    }
   }
 
   send(mail: Omit<Mail, 'at'>): Mail {
