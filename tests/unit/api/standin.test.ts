@@ -1,0 +1,319 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type Standin, standinBaslat } from '../../../server/testing.ts';
+import { Person } from '../../../src/models/Person';
+import { Analytics } from '../../../src/services/Analytics';
+import { Api } from '../../../src/services/Api';
+import { Backend } from '../../../src/services/Backend';
+import { AiHata, ApiHata } from '../../../src/services/hatalar';
+
+const GENEL = 'İşlem tamamlanamadı. Biraz sonra tekrar dene.';
+const SIFRE = 'gizli-parola-1';
+
+let s: Standin;
+let sayac = 0;
+
+beforeAll(async () => {
+  s = await standinBaslat({ isci: true, log: () => {} });
+});
+
+afterAll(async () => {
+  await Backend.kapat();
+  await s?.kapat();
+});
+
+afterEach(() => Backend.kapat());
+
+/** A new confirmed user, signed in through the app's client. */
+async function girisYap(): Promise<{ email: string; userId: string }> {
+  const email = `kisi${++sayac}-${Date.now()}@ornek.test`;
+  const { userId } = await s.kullaniciOlustur(email, SIFRE);
+  await Backend.yenidenKur({ url: s.url, anahtar: s.publicKey });
+  await Api.signIn(email, SIFRE);
+  return { email, userId };
+}
+
+async function reddi<T extends Error>(soz: Promise<unknown>, tur: new (...a: never[]) => T): Promise<T> {
+  const sonuc = await soz.then(
+    () => new Error('başarılı bitmemeliydi'),
+    (e: unknown) => e,
+  );
+  expect(sonuc).toBeInstanceOf(tur);
+  return sonuc as T;
+}
+
+describe('account against the stand-in', () => {
+  it('signs up with PKCE, refuses the unconfirmed sign-in, and completes through the confirmation link', async () => {
+    await Backend.yenidenKur({ url: s.url, anahtar: s.publicKey });
+    const email = `yeni${Date.now()}@ornek.test`;
+    await expect(Api.signUp(email, SIFRE)).resolves.toBe(true);
+    expect(Backend.kullanici.deger).toBeNull();
+    const hata = await reddi(Api.signIn(email, SIFRE), ApiHata);
+    expect(hata.mesaj).toBe(
+      'Giriş yapmadan önce e-posta adresini doğrula. Gelen kutunu ve spam klasörünü kontrol et.',
+    );
+    const mail = (await s.outbox()).find((m) => m.to === email);
+    const dogrulama = await fetch(mail!.link, { redirect: 'manual' });
+    const donus = dogrulama.headers.get('location')!;
+    expect(donus.startsWith('com.tarvik.sorvan://login-callback/')).toBe(true);
+    await Backend.baglantiAc(donus);
+    expect(Backend.kullanici.deger?.email).toBe(email);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a wrong password', () => Api.signIn('kimse@ornek.test', 'yanlis-parola'), 'E-posta veya şifre hatalı.'],
+    [
+      'a short password',
+      () => Api.signUp(`kisa${Date.now()}@ornek.test`, 'kisa'),
+      'Şifre yeterince güçlü değil. En az 8 karakterli bir şifre seç.',
+    ],
+  ])('%s gives its text', async (_ad, cagri, metin) => {
+    await Backend.yenidenKur({ url: s.url, anahtar: s.publicKey });
+    expect((await reddi(cagri(), ApiHata)).mesaj).toBe(metin);
+  });
+
+  it('a second sign-up of one address is refused', async () => {
+    const { email } = await girisYap();
+    await Api.signOut();
+    const hata = await reddi(Api.signUp(email, SIFRE), ApiHata);
+    expect(hata.mesaj).toBe('Bu e-posta ile hesap zaten kayıtlı. Giriş yapmayı dene.');
+  });
+
+  it('sign-out ends the session on the server and on the device', async () => {
+    await girisYap();
+    const erisim = (await Backend.client.auth.getSession()).data.session!.access_token;
+    await Api.signOut();
+    expect(Backend.kullanici.deger).toBeNull();
+    expect((await Backend.client.auth.getSession()).data.session).toBeNull();
+    const eskiAnahtarla = await fetch(`${s.url}/rest/v1/people?select=*`, {
+      headers: { apikey: s.publicKey, Authorization: `Bearer ${erisim}` },
+    });
+    expect(eskiAnahtarla.status).toBe(401);
+  });
+});
+
+describe('tables and database functions against the stand-in', () => {
+  it('adds, lists newest first and removes people; a second removal fails', async () => {
+    await girisYap();
+    await Api.addPerson(
+      new Person({ kind: 'self', name: 'Ada', birth_date: new Date(1990, 4, 17), birth_time: '08:30' }),
+    );
+    await Api.addPerson(new Person({ kind: 'child', name: 'Can', parental_consent: true }));
+    const kisiler = await Api.people();
+    expect(kisiler.map((k) => k.name)).toEqual(['Can', 'Ada']);
+    expect(kisiler[1].toMap().birth_date).toBe('1990-05-17');
+    await Api.removePerson(kisiler[0].id!);
+    expect((await reddi(Api.removePerson(kisiler[0].id!), ApiHata)).mesaj).toBe(GENEL);
+    expect((await Api.people()).map((k) => k.name)).toEqual(['Ada']);
+  });
+
+  it("a user never sees or removes another user's people", async () => {
+    await girisYap();
+    await Api.addPerson(new Person({ kind: 'spouse', name: 'Deniz' }));
+    const [deniz] = await Api.people();
+    await girisYap();
+    expect(await Api.people()).toEqual([]);
+    expect((await reddi(Api.removePerson(deniz.id!), ApiHata)).mesaj).toBe(GENEL);
+  });
+
+  it('reads and writes the consent flags', async () => {
+    await girisYap();
+    expect([await Api.analyticsOptIn(), await Api.pekoIzin(), await Api.ollamaReadingOptIn()]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    await Api.setAnalyticsOptIn(true);
+    await Api.setPekoIzin(2);
+    await Api.setOllamaReadingOptIn(true);
+    expect([await Api.analyticsOptIn(), await Api.pekoIzin(), await Api.ollamaReadingOptIn()]).toEqual([
+      true,
+      2,
+      true,
+    ]);
+    expect((await reddi(Api.setPekoIzin(7), ApiHata)).mesaj).toBe(GENEL);
+  });
+
+  it('reads the public changelog newest first', async () => {
+    await girisYap();
+    const satirlar = await Api.pekoYenilikler();
+    expect(satirlar.length).toBeGreaterThan(0);
+    expect(satirlar.every((r) => r.herkese_acik === true)).toBe(true);
+    const zamanlar = satirlar.map((r) => Date.parse(String(r.zaman)));
+    expect([...zamanlar].sort((a, b) => b - a)).toEqual(zamanlar);
+  });
+
+  it('records an event only after the opt-in', async () => {
+    const { userId } = await girisYap();
+    Analytics._enabled = false;
+    await Analytics.track('app_open');
+    await Analytics.setEnabled(true);
+    await Analytics.track('question_asked');
+    await Analytics.setEnabled(false);
+    const olaylar = await s.sorgu(
+      'select name, platform, app_version from public.events where user_id = $1',
+      [userId],
+    );
+    // Turning analytics off also deletes the user's events on the server.
+    expect(olaylar).toEqual([]);
+    await Analytics.setEnabled(true);
+    await Analytics.track('person_added');
+    expect(
+      await s.sorgu('select name, platform, app_version from public.events where user_id = $1', [userId]),
+    ).toEqual([{ name: 'person_added', platform: 'android', app_version: '0.1.0' }]);
+  });
+});
+
+describe('edge functions against the stand-in', () => {
+  it('a reading needs the remote-reading consent, then completes through the worker', async () => {
+    await girisYap();
+    const izinsiz = await reddi(Api.reading('daily'), AiHata);
+    expect(izinsiz.mesaj).toBe('Yorumları kullanmak için Bugün bölümünde ayrı izin vermelisin.');
+    await Api.setOllamaReadingOptIn(true);
+    await Api.addPerson(new Person({ kind: 'self', name: 'Ada', birth_date: new Date(1990, 4, 17) }));
+    const metin = await Api.reading('daily');
+    expect(metin).toContain('Ada');
+    expect(metin).toContain('Boğa');
+  });
+
+  it('a child reading uses only children with parental consent', async () => {
+    await girisYap();
+    await Api.setOllamaReadingOptIn(true);
+    await Api.addPerson(new Person({ kind: 'child', name: 'İzinsiz' }));
+    expect((await reddi(Api.reading('child'), AiHata)).mesaj).toBe('Kayıt bulunamadı.');
+    await Api.addPerson(
+      new Person({ kind: 'child', name: 'Elif', parental_consent: true, birth_date: new Date(2016, 0, 10) }),
+    );
+    const metin = await Api.reading('child');
+    expect(metin).toContain('Elif');
+    expect(metin).not.toContain('İzinsiz');
+  });
+
+  it('a job of another user is not found', async () => {
+    await girisYap();
+    await Api.setOllamaReadingOptIn(true);
+    const { data } = await Backend.client.functions.invoke('ollama-reading', {
+      body: { task: 'ebced', question: '786' },
+    });
+    await girisYap();
+    const { data: durum } = await Backend.client.functions.invoke('ollama-reading', {
+      body: { action: 'status', job_id: data.job_id },
+    });
+    expect(durum).toEqual({ error: 'İş bulunamadı veya süresi doldu.' });
+  });
+
+  it('interprets a tool result and gives six topic cards', async () => {
+    await girisYap();
+    const yorum = await Api.aracYorumu('ebced', 'Toplam 786, kök 3');
+    expect(yorum).toContain('786');
+    const kartlar = await Api.konuRehberi();
+    expect(kartlar.map((k) => k.konu)).toEqual(['ask', 'aile', 'is', 'para', 'saglik', 'ruh']);
+    expect(kartlar.every((k) => k.ozet && k.yapilabilir.length === 2 && k.kacinilabilir.length === 2)).toBe(
+      true,
+    );
+  });
+
+  it('stores one rating per answer, texts only at consent level 2', async () => {
+    const { userId } = await girisYap();
+    const [olay] = await s.sorgu<{ id: string }>(
+      'insert into public.peko_olaylari (user_id) values ($1) returning id',
+      [userId],
+    );
+    const geriBildirim = { cevap: 'Cevap', olayId: olay.id, puan: -1, neden: 'eksik', soru: 'Soru?' };
+    const izinsiz = await reddi(Api.pekoGeriBildirim(geriBildirim), AiHata);
+    expect(izinsiz.mesaj).toBe('Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.');
+    await Api.setPekoIzin(1);
+    await Api.pekoGeriBildirim(geriBildirim);
+    await reddi(Api.pekoGeriBildirim(geriBildirim), AiHata);
+    expect(
+      await s.sorgu('select puan, neden, soru, cevap from public.peko_geri_bildirim where user_id = $1', [
+        userId,
+      ]),
+    ).toEqual([{ puan: -1, neden: 'eksik', soru: null, cevap: null }]);
+    const baskasi = await reddi(
+      Api.pekoGeriBildirim({ ...geriBildirim, olayId: crypto.randomUUID() }),
+      AiHata,
+    );
+    expect(baskasi.baglantiHatasi).toBe(false);
+  });
+
+  it('deletes every row of the account and the user', async () => {
+    const { email, userId } = await girisYap();
+    await Api.setOllamaReadingOptIn(true);
+    await Api.setAnalyticsOptIn(true);
+    await Api.addPerson(new Person({ kind: 'self', name: 'Ada' }));
+    await Api.deleteAccount();
+    expect(Backend.kullanici.deger).toBeNull();
+    for (const tablo of ['people', 'events', 'reading_jobs', 'peko_olaylari', 'peko_geri_bildirim']) {
+      expect(await s.sorgu(`select 1 from public.${tablo} where user_id = $1`, [userId])).toEqual([]);
+    }
+    expect(await s.sorgu('select 1 from public.profiles where id = $1', [userId])).toEqual([]);
+    expect(await s.sorgu('select 1 from auth.users where id = $1', [userId])).toEqual([]);
+    expect((await reddi(Api.signIn(email, SIFRE), ApiHata)).mesaj).toBe('E-posta veya şifre hatalı.');
+  });
+});
+
+describe('with a configured language model', () => {
+  let model: Server;
+  let m: Standin;
+  const istemler: { model: unknown; prompt: unknown }[] = [];
+  let modelDurumu = 200;
+
+  beforeAll(async () => {
+    model = createServer((req, res) => {
+      let govde = '';
+      req.on('data', (p) => {
+        govde += p;
+      });
+      req.on('end', () => {
+        const istek = JSON.parse(govde);
+        istemler.push({ model: istek.model, prompt: istek.prompt });
+        res.writeHead(req.url === '/api/generate' ? modelDurumu : 404, {
+          'Content-Type': 'application/json',
+        });
+        res.end(JSON.stringify({ response: '  Modelin yazdığı yorum.  ', done: true }));
+      });
+    });
+    await new Promise<void>((coz) => model.listen(0, '127.0.0.1', coz));
+    const { port } = model.address() as AddressInfo;
+    m = await standinBaslat({
+      isci: true,
+      log: () => {},
+      ollamaUrl: `http://127.0.0.1:${port}/`,
+      ollamaModel: 'deneme',
+    });
+  });
+
+  afterAll(async () => {
+    await Backend.kapat();
+    await m?.kapat();
+    await new Promise((coz) => model?.close(coz));
+  });
+
+  async function modelliGiris() {
+    const email = `model${++sayac}-${Date.now()}@ornek.test`;
+    await m.kullaniciOlustur(email, SIFRE);
+    await Backend.yenidenKur({ url: m.url, anahtar: m.publicKey });
+    await Api.signIn(email, SIFRE);
+  }
+
+  it('asks the model for an interpretation with the summary alone', async () => {
+    await modelliGiris();
+    modelDurumu = 200;
+    await expect(Api.aracYorumu('tarot', 'Üç kart: Ay, Güneş, Yıldız')).resolves.toBe(
+      'Modelin yazdığı yorum.',
+    );
+    const son = istemler[istemler.length - 1];
+    expect(son.model).toBe('deneme');
+    expect(String(son.prompt)).toContain('Üç kart: Ay, Güneş, Yıldız');
+  });
+
+  it('a reading whose model call fails ends as failed', async () => {
+    await modelliGiris();
+    await Api.setOllamaReadingOptIn(true);
+    modelDurumu = 500;
+    const hata = await reddi(Api.reading('ebced', { question: 'Toplam 66' }), AiHata);
+    expect(hata.mesaj).toBe('Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.');
+  });
+});
