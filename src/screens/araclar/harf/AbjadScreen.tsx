@@ -1,0 +1,223 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type AbjadSistemi,
+  abjadHesapla,
+  abjadSistemiEtiketi,
+  abjadSistemleri,
+} from '../../../core/harf/abjad.ts';
+import { Ayarlar } from '../../../services/Ayarlar';
+import { Kayit, Kayitlar } from '../../../services/Kayitlar';
+import { ArapKlavye } from '../../../widgets/ArapKlavye';
+import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
+import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
+import { KisiSecici } from '../../../widgets/KisiSecici';
+import { mod, SayfaBasligi } from './ortak';
+import './harf.css';
+
+const NOT =
+  'Harf değerleri ve Türkçe harflerin eşlenmesi kaynaklara göre değişebilir. Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
+
+/** The text without its last user-perceived character (a letter with its marks). */
+export function sonKarakteriSil(metin: string): string {
+  if (metin === '') return '';
+  const parcalar = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(metin)];
+  const son = parcalar.at(-1);
+  return son ? metin.slice(0, son.index) : '';
+}
+
+/** The interpretation summary of a total in a system. */
+export function abjadOzeti(toplam: number, kok: number, sistem: AbjadSistemi): string {
+  return (
+    `Ebced toplamı ${toplam} (${abjadSistemiEtiketi(sistem)}); kök ${kok}; ` +
+    `mod 4: ${mod(toplam, 4)}, mod 7: ${mod(toplam, 7)}, mod 9: ${mod(toplam, 9)}, mod 12: ${mod(toplam, 12)}.`
+  );
+}
+
+/**
+ * The full abjad calculator: typed, keyboard, dictionary or saved-person input,
+ * a system chosen for this screen only, live letters, total, root and
+ * remainders; the calculation goes to history 2 seconds after the last change.
+ */
+export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
+  const [metin, setMetin] = useState(baslangicMetni);
+  const [sistem, setSistem] = useState<AbjadSistemi>(() => Ayarlar.sistem.deger);
+  const [klavye, setKlavye] = useState(false);
+  const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What the pending write reads when it fires: the latest text and system.
+  const son = useRef({ metin, sistem });
+  son.current = { metin, sistem };
+
+  const gecmis = useCallback(() => {
+    if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
+    zamanlayici.current = setTimeout(() => {
+      zamanlayici.current = null;
+      const kirpik = son.current.metin.trim();
+      if (kirpik === '') return;
+      const s = son.current.sistem;
+      const r = abjadHesapla(kirpik, s);
+      const ozet = `Toplam ${r.toplam} · kök ${r.kok} · ${abjadSistemiEtiketi(s)}`;
+      Kayitlar.gecmisEkle(Kayit.simdi('', 'Ebced', kirpik, ozet)).catch(() => {});
+    }, 2000);
+  }, []);
+
+  // A start text (from the text recognition tool) goes to history on its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the text the screen opened with
+  useEffect(() => {
+    if (baslangicMetni.trim() !== '') gecmis();
+    return () => {
+      if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
+      zamanlayici.current = null;
+    };
+  }, []);
+
+  const degistir = (yeni: string) => {
+    son.current = { ...son.current, metin: yeni };
+    setMetin(yeni);
+    gecmis();
+  };
+
+  const r = abjadHesapla(metin, sistem);
+  const sayildi = r.harfler.length > 0;
+
+  return (
+    <>
+      <SayfaBasligi baslik="Gelişmiş ebced" />
+      <IonContent>
+        <div className="harf-liste">
+          <KisiSecici gerek="ad" baslik="Kayıtlı kişilerden doldur" onSec={(p) => degistir(p.name)} />
+          <div className="harf-satir" style={{ flexWrap: 'nowrap' }}>
+            <IonInput
+              data-testid="abjad-metin"
+              className="harf-alan"
+              style={{ flex: 1 }}
+              fill="outline"
+              label="Ad, kelime veya Arap harfli metin"
+              labelPlacement="floating"
+              value={metin}
+              onIonInput={(e) => degistir(e.detail.value ?? '')}
+            />
+            <IonButton
+              fill="clear"
+              title="Arapça klavye"
+              aria-label="Arapça klavye"
+              aria-pressed={klavye}
+              onClick={() => setKlavye((k) => !k)}
+            >
+              <IonIcon slot="icon-only" icon={klavye ? chevronDownCircleOutline : keypadOutline} />
+            </IonButton>
+          </div>
+          {klavye && (
+            <>
+              <div className="bosluk-8" />
+              <ArapKlavye
+                osmanlica={false}
+                onHarf={(h) => degistir(son.current.metin + h)}
+                onSil={() => degistir(sonKarakteriSil(son.current.metin))}
+              />
+            </>
+          )}
+          <IsimOnerisi metin={metin} onSec={degistir} />
+          <div className="bosluk-12" />
+          <IonSelect
+            data-testid="abjad-sistem"
+            className="harf-secim"
+            aria-label="Ebced sistemi"
+            fill="outline"
+            interface="popover"
+            value={sistem}
+            onIonChange={(e) => {
+              const v = e.detail.value as AbjadSistemi | null;
+              if (v && abjadSistemleri.includes(v)) {
+                son.current = { ...son.current, sistem: v };
+                setSistem(v);
+                gecmis();
+              }
+            }}
+          >
+            {abjadSistemleri.map((s) => (
+              <IonSelectOption key={s} value={s}>
+                {abjadSistemiEtiketi(s)}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <div className="bosluk-6" />
+          <p className="sorvan-body-small ortak-metin harf-soluk">
+            Varsayılan yöntemi Ayarlar ekranından değiştirebilirsin.
+          </p>
+          {sayildi && (
+            <>
+              <div className="bosluk-16" />
+              <div className="harf-cipler" data-testid="abjad-cipler">
+                {r.harfler.map((h, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
+                  <IonChip key={i} outline>
+                    <IonLabel>
+                      {h.arapca === '' ? `${h.harf} ${h.deger}` : `${h.harf} `}
+                      {h.arapca !== '' && (
+                        <>
+                          <bdi className="sorvan-arapca" lang="ar">
+                            {h.arapca}
+                          </bdi>
+                          {` ${h.deger}`}
+                        </>
+                      )}
+                    </IonLabel>
+                  </IonChip>
+                ))}
+              </div>
+              <div className="bosluk-12" />
+              <p className="sorvan-title-large ortak-metin harf-canli" aria-live="polite" data-testid="abjad-toplam">
+                {`Toplam: ${r.toplam}`}
+              </p>
+              <p className="sorvan-body-medium ortak-metin harf-canli" data-testid="abjad-kok" style={{ whiteSpace: 'pre' }}>
+                {`Kök: ${r.kok}    mod 4: ${mod(r.toplam, 4)}    mod 7: ${mod(r.toplam, 7)}    mod 9: ${mod(r.toplam, 9)}    mod 12: ${mod(r.toplam, 12)}`}
+              </p>
+              <AracYorumKarti arac="ebced" ozet={abjadOzeti(r.toplam, r.kok, sistem)} />
+              <IonAccordionGroup className="harf-acilir">
+                <IonAccordion value="hesap">
+                  <IonItem slot="header" lines="none">
+                    <IonLabel>Hesabı gör</IonLabel>
+                  </IonItem>
+                  <div slot="content" className="harf-acilir-govde" data-testid="abjad-dokum">
+                    {r.harfler.map((h, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
+                      <div key={i} className="harf-satir" style={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}>
+                        <span className="sorvan-body-medium" style={{ whiteSpace: 'pre' }}>
+                          {`${h.harf}  →  `}
+                          <bdi lang="ar">{h.arapca === '' ? '-' : h.arapca}</bdi>
+                          {`  =  ${h.deger}`}
+                        </span>
+                        <span className="sorvan-label-large harf-canli">{h.birikimli}</span>
+                      </div>
+                    ))}
+                  </div>
+                </IonAccordion>
+              </IonAccordionGroup>
+            </>
+          )}
+          <div className="bosluk-16" />
+          <p className="sorvan-body-small ortak-metin harf-soluk">{NOT}</p>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Opened from the tools list with an empty field. */
+export function AbjadAraci() {
+  return <AbjadScreen baslangicMetni="" />;
+}

@@ -1,0 +1,144 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useAppStrings } from '../../../services/AppStrings';
+import { Content, type JsonHarita } from '../../../services/Content';
+import { FavYildizi } from '../../../widgets/FavYildizi';
+import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { SayfaBasligi } from './ortak';
+import './harf.css';
+import './EsmaScreen.css';
+
+type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: JsonHarita[] };
+
+/** The search normal form: single spaces, trimmed, Turkish lower case, a decomposed ü composed. */
+export function normalizeSearch(metin: string): string {
+  return metin
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replaceAll('I', 'ı')
+    .replaceAll('İ', 'i')
+    .toLowerCase()
+    .replaceAll('u\u0308', 'ü');
+}
+
+const yazi = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Whether an entry matches the search text: by number (value or position) or by text. */
+export function eslesir(entry: JsonHarita, arama: string): boolean {
+  const q = normalizeSearch(arama);
+  if (q === '') return true;
+  if (/^[+-]?\d+$/.test(q)) {
+    const n = Number(q);
+    return entry.ebced === n || entry.no === n;
+  }
+  return [entry.ad, entry.arapca ?? '', entry.anlam].some((v) => normalizeSearch(yazi(v)).includes(q));
+}
+
+/** The divine names with their number, Arabic script, meaning and abjad value; searchable, each a favorite. */
+export function EsmaScreen() {
+  const t = useAppStrings();
+  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  const [arama, setArama] = useState('');
+  const halaAcik = useHalaAcik();
+
+  const yukle = useCallback(() => {
+    setYukleme({ tur: 'yukleniyor' });
+    Content.liste('esma').then(
+      (liste) => {
+        if (halaAcik()) setYukleme({ tur: 'tamam', liste });
+      },
+      () => {
+        if (halaAcik()) setYukleme({ tur: 'hata' });
+      },
+    );
+  }, [halaAcik]);
+
+  useEffect(() => yukle(), [yukle]);
+
+  let govde: ReactNode;
+  if (yukleme.tur === 'yukleniyor') {
+    govde = (
+      <div className="esma-orta">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (yukleme.tur === 'hata') {
+    govde = (
+      <div className="esma-orta" data-testid="esma-hata">
+        <p className="sorvan-body-medium ortak-metin" style={{ textAlign: 'center' }}>
+          {t('esma_load_error')}
+        </p>
+        <div className="bosluk-12" />
+        <IonButton onClick={yukle}>{t('esma_retry')}</IonButton>
+      </div>
+    );
+  } else {
+    const eslesen = yukleme.liste.filter((e) => eslesir(e, arama));
+    govde = (
+      <div className="esma-sutun">
+        <div className="esma-arama">
+          <IonInput
+            data-testid="esma-arama"
+            className="harf-alan"
+            fill="outline"
+            label={t('esma_search')}
+            labelPlacement="floating"
+            value={arama}
+            onIonInput={(e) => setArama(e.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+          </IonInput>
+        </div>
+        <div className="esma-liste">
+          {eslesen.length === 0 ? (
+            <div className="esma-orta">
+              <p className="sorvan-body-medium ortak-metin" data-testid="esma-bos">
+                {yukleme.liste.length === 0 ? t('esma_empty') : t('esma_no_results')}
+              </p>
+            </div>
+          ) : (
+            <IonList data-testid="esma-liste">
+              {eslesen.map((e, i) => (
+                <IonItem key={`${yazi(e.no)}-${i}`} className="esma-satir" lines="full">
+                  <div slot="start" className="esma-rozet sorvan-label-large">
+                    {yazi(e.no)}
+                  </div>
+                  <IonLabel className="ion-text-wrap">
+                    <h2 className="sorvan-title-medium">
+                      {yazi(e.ad)}
+                      {'   '}
+                      <bdi className="sorvan-arapca" lang="ar">
+                        {yazi(e.arapca ?? '')}
+                      </bdi>
+                    </h2>
+                    <p className="sorvan-body-medium">{yazi(e.anlam)}</p>
+                  </IonLabel>
+                  <div slot="end" className="harf-satir" style={{ flexWrap: 'nowrap', gap: 0 }}>
+                    <span className="sorvan-title-medium harf-canli">{yazi(e.ebced)}</span>
+                    <FavYildizi
+                      id={`esma:${yazi(e.no)}`}
+                      tur={t('esma_favorite_type')}
+                      baslik={yazi(e.ad)}
+                      ozet={`${t('esma_abjad_label')} ${yazi(e.ebced)}`}
+                    />
+                  </div>
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </div>
+        <div className="esma-aciklama">
+          <p className="sorvan-body-small ortak-metin harf-soluk">{t('esma_disclosure')}</p>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <SayfaBasligi baslik={t('esma_title')} />
+      <IonContent scrollY={false}>{govde}</IonContent>
+    </>
+  );
+}
