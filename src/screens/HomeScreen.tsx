@@ -14,7 +14,8 @@ import { ExploreScreen } from './ExploreScreen';
 import { Gezgin, sayfaAc } from './gezgin';
 import { PekoScreen } from './gecici/PekoScreen';
 import { ProfileTab } from './gecici/ProfileTab';
-import { EbcedTabGecici as EbcedTab, PeopleScreen, TodayTab } from './gecici/Sekmeler';
+import { EbcedTab } from './EbcedTab';
+import { PeopleScreen, TodayTab } from './gecici/Sekmeler';
 import './HomeScreen.css';
 
 export const SABAH_NOTU_HATASI = 'Sabah notu yenilenemedi. Profildeki bildirim ayarlarını kontrol et.';

@@ -180,10 +180,18 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                 ))}
               </div>
               <div className="bosluk-12" />
-              <p className="sorvan-title-large ortak-metin harf-canli" aria-live="polite" data-testid="abjad-toplam">
+              <p
+                className="sorvan-title-large ortak-metin harf-canli"
+                aria-live="polite"
+                data-testid="abjad-toplam"
+              >
                 {`Toplam: ${r.toplam}`}
               </p>
-              <p className="sorvan-body-medium ortak-metin harf-canli" data-testid="abjad-kok" style={{ whiteSpace: 'pre' }}>
+              <p
+                className="sorvan-body-medium ortak-metin harf-canli"
+                data-testid="abjad-kok"
+                style={{ whiteSpace: 'pre' }}
+              >
                 {`Kök: ${r.kok}    mod 4: ${mod(r.toplam, 4)}    mod 7: ${mod(r.toplam, 7)}    mod 9: ${mod(r.toplam, 9)}    mod 12: ${mod(r.toplam, 12)}`}
               </p>
               <AracYorumKarti arac="ebced" ozet={abjadOzeti(r.toplam, r.kok, sistem)} />
@@ -193,9 +201,12 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                     <IonLabel>Hesabı gör</IonLabel>
                   </IonItem>
                   <div slot="content" className="harf-acilir-govde" data-testid="abjad-dokum">
-                    {r.harfler.map((h, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
-                      <div key={i} className="harf-satir" style={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}>
+                    {r.harfler.map((h) => (
+                      <div
+                        key={h.birikimli}
+                        className="harf-satir"
+                        style={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}
+                      >
                         <span className="sorvan-body-medium" style={{ whiteSpace: 'pre' }}>
                           {`${h.harf}  →  `}
                           <bdi lang="ar">{h.arapca === '' ? '-' : h.arapca}</bdi>

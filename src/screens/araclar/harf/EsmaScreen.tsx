@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+} from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useAppStrings } from '../../../services/AppStrings';
@@ -99,8 +108,8 @@ export function EsmaScreen() {
             </div>
           ) : (
             <IonList data-testid="esma-liste">
-              {eslesen.map((e, i) => (
-                <IonItem key={`${yazi(e.no)}-${i}`} className="esma-satir" lines="full">
+              {eslesen.map((e) => (
+                <IonItem key={`${yazi(e.no)}-${yazi(e.ad)}`} className="esma-satir" lines="full">
                   <div slot="start" className="esma-rozet sorvan-label-large">
                     {yazi(e.no)}
                   </div>

@@ -19,7 +19,9 @@ export function HafizScreen() {
   return (
     <AracSayfa baslik="Fal-ı Hâfız" dipnot={NOT}>
       <p className="sorvan-body-medium ortak-metin" style={{ whiteSpace: 'pre-line' }}>
-        {'1) Aklından bir niyet tut (yazman gerekmez).\n2) “Divanı aç” düğmesine dokun.\n3) Verilen numaralı gazeli Divan’ında oku.'}
+        {
+          '1) Aklından bir niyet tut (yazman gerekmez).\n2) “Divanı aç” düğmesine dokun.\n3) Verilen numaralı gazeli Divan’ında oku.'
+        }
       </p>
       <div className="bosluk-16" />
       <div className="harf-ortala">
@@ -30,7 +32,12 @@ export function HafizScreen() {
       </div>
       <div className="bosluk-16" />
       {no !== null && (
-        <p className="sorvan-display-small ortak-metin" style={{ textAlign: 'center' }} data-testid="hafiz-no" aria-live="polite">
+        <p
+          className="sorvan-display-small ortak-metin"
+          style={{ textAlign: 'center' }}
+          data-testid="hafiz-no"
+          aria-live="polite"
+        >
           {`${no}. gazel`}
         </p>
       )}

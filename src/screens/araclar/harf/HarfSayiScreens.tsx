@@ -28,7 +28,15 @@ export interface GenelHesapSayfasiProps {
  * The general letter-value page shared by isopsephy and gematria: live total
  * and root of the typed text, history written after a 2-second pause in typing.
  */
-export function GenelHesapSayfasi({ baslik, tur, ipucu, aciklama, not, hesap, aracId }: GenelHesapSayfasiProps) {
+export function GenelHesapSayfasi({
+  baslik,
+  tur,
+  ipucu,
+  aciklama,
+  not,
+  hesap,
+  aracId,
+}: GenelHesapSayfasiProps) {
   const [metin, setMetin] = useState('');
   const kayit = useRef<GecikmeliKayit | null>(null);
   if (kayit.current === null) kayit.current = new GecikmeliKayit();
@@ -163,7 +171,8 @@ export function NumerolojiScreen() {
         }}
       />
       <p className="sorvan-body-medium ortak-metin">
-        Latin harflerinde A=1, B=2 … I=9, J=1 … döngüsüyle ad sayısı, doğum tarihinden yaşam yolu sayısı bulunur.
+        Latin harflerinde A=1, B=2 … I=9, J=1 … döngüsüyle ad sayısı, doğum tarihinden yaşam yolu sayısı
+        bulunur.
       </p>
       <div className="bosluk-12" />
       <IonInput
@@ -236,7 +245,8 @@ export function TabanScreen() {
       dipnot="Babil yazıtlarında basamaklar çivi yazısı işaretleriyle yazılırdı; burada yalnızca basamak değerleri gösterilir."
     >
       <p className="sorvan-body-medium ortak-metin">
-        Babilliler sayıları 60 tabanında yazardı; bugün saat, dakika ve derece bölümlerinde bu mirası kullanırız.
+        Babilliler sayıları 60 tabanında yazardı; bugün saat, dakika ve derece bölümlerinde bu mirası
+        kullanırız.
       </p>
       <div className="bosluk-12" />
       <IonInput

@@ -51,13 +51,14 @@ function Harfler({ harfler }: { harfler: JsonHarita[] }) {
   return (
     <div className="osm-liste" style={{ padding: 12 }}>
       <p className="sorvan-body-medium ortak-metin">
-        Osmanlı Türkçesi Arap alfabesiyle (Farsça harflerle genişletilmiş) ve sağdan sola yazılır. Kısa ünlüler
-        çoğunlukla yazılmaz; elif, vav ve ye uzun ünlüleri gösterir. Yedi harf (ا د ذ ر ز ژ و) solundaki harfe
-        bağlanmaz. 1928’de Latin alfabesine geçildi.
+        Osmanlı Türkçesi Arap alfabesiyle (Farsça harflerle genişletilmiş) ve sağdan sola yazılır. Kısa
+        ünlüler çoğunlukla yazılmaz; elif, vav ve ye uzun ünlüleri gösterir. Yedi harf (ا د ذ ر ز ژ و)
+        solundaki harfe bağlanmaz. 1928’de Latin alfabesine geçildi.
       </p>
       <div className="bosluk-6" />
       <p className="sorvan-body-small ortak-metin harf-soluk">
-        Bu içerik henüz bir alan editörü tarafından kaynaklarla karşılaştırılmadı; hata görürsen lütfen bize bildir.
+        Bu içerik henüz bir alan editörü tarafından kaynaklarla karşılaştırılmadı; hata görürsen lütfen bize
+        bildir.
       </p>
       <div className="bosluk-8" />
       <IonAccordionGroup multiple className="osm-harfler">
@@ -68,7 +69,12 @@ function Harfler({ harfler }: { harfler: JsonHarita[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the file's order is the identity
             <IonAccordion key={i} value={String(i)} className="osm-kart">
               <IonItem slot="header" lines="none">
-                <span slot="start" className="sorvan-headline-medium sorvan-arapca osm-harf" dir="rtl" lang="ar">
+                <span
+                  slot="start"
+                  className="sorvan-headline-medium sorvan-arapca osm-harf"
+                  dir="rtl"
+                  lang="ar"
+                >
                   {metni(h.harf)}
                 </span>
                 <IonLabel>
@@ -124,7 +130,13 @@ function Kelimeler({ kelimeler }: { kelimeler: JsonHarita[] }) {
       {kelimeler.map((k, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the file's order is the identity
         <IonCard key={i} className="osm-kelime">
-          <IonItem button detail={false} lines="none" onClick={() => degistir(i)} data-testid={`osm-kelime-${i}`}>
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            onClick={() => degistir(i)}
+            data-testid={`osm-kelime-${i}`}
+          >
             <span slot="start" className="sorvan-headline-small sorvan-arapca osm-harf" dir="rtl" lang="ar">
               {metni(k.osmanlica)}
             </span>
@@ -147,7 +159,10 @@ function Sinav({ icerik }: { icerik: Icerik }) {
   if (konum >= sorular.length) {
     return (
       <div className="harf-ortala" style={{ padding: 16, height: '100%', justifyContent: 'center' }}>
-        <p className="sorvan-headline-small ortak-metin" data-testid="osm-sonuc">{`Sonuç: ${puan} / ${sorular.length}`}</p>
+        <p
+          className="sorvan-headline-small ortak-metin"
+          data-testid="osm-sonuc"
+        >{`Sonuç: ${puan} / ${sorular.length}`}</p>
         <div className="bosluk-12" />
         <IonButton
           onClick={() => {
@@ -167,7 +182,12 @@ function Sinav({ icerik }: { icerik: Icerik }) {
     <div style={{ padding: 16 }}>
       <p className="sorvan-label-medium ortak-metin">{`Soru ${konum + 1} / ${sorular.length}`}</p>
       <div className="bosluk-8" />
-      <p className="sorvan-display-medium sorvan-arapca ortak-metin" dir="rtl" lang="ar" style={{ textAlign: 'center' }}>
+      <p
+        className="sorvan-display-medium sorvan-arapca ortak-metin"
+        dir="rtl"
+        lang="ar"
+        style={{ textAlign: 'center' }}
+      >
         {s.istem}
       </p>
       <div className="bosluk-8" />
@@ -213,17 +233,19 @@ function Sinav({ icerik }: { icerik: Icerik }) {
   );
 }
 
+const RAKAMLAR = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
 function Rakamlar() {
   const [metin, setMetin] = useState('1445');
   return (
     <div style={{ padding: 16 }}>
       <p className="sorvan-body-medium ortak-metin">
-        Osmanlıca metinlerde rakamlar Arap-Hindi biçimiyle yazılır. Yazı sağdan sola gitse de sayılar soldan sağa
-        okunur.
+        Osmanlıca metinlerde rakamlar Arap-Hindi biçimiyle yazılır. Yazı sağdan sola gitse de sayılar soldan
+        sağa okunur.
       </p>
       <div className="bosluk-8" />
       <div className="osm-bicimler" dir="rtl" style={{ columnGap: 14 }}>
-        {Array.from({ length: 10 }, (_, d) => (
+        {RAKAMLAR.map((d) => (
           <div key={d} className="osm-bicim">
             <span className="sorvan-headline-medium sorvan-arapca" lang="ar">
               {arapRakam(String(d))}
@@ -246,7 +268,11 @@ function Rakamlar() {
         onIonInput={(e) => setMetin(e.detail.value ?? '')}
       />
       <div className="bosluk-8" />
-      <p className="sorvan-display-small sorvan-arapca ortak-metin" style={{ textAlign: 'center' }} data-testid="osm-rakam-sonuc">
+      <p
+        className="sorvan-display-small sorvan-arapca ortak-metin"
+        style={{ textAlign: 'center' }}
+        data-testid="osm-rakam-sonuc"
+      >
         {arapRakam(metin)}
       </p>
     </div>
@@ -301,7 +327,11 @@ export function OsmanlicaScreen() {
       <SayfaBasligi baslik="Osmanlıca dersi" />
       <IonHeader className="ion-no-border osm-sekmeler">
         <IonToolbar>
-          <IonSegment scrollable value={sekme} onIonChange={(e) => setSekme((e.detail.value as Sekme) ?? 'harfler')}>
+          <IonSegment
+            scrollable
+            value={sekme}
+            onIonChange={(e) => setSekme((e.detail.value as Sekme) ?? 'harfler')}
+          >
             {SEKMELER.map(([k, etiket]) => (
               <IonSegmentButton key={k} value={k}>
                 <IonLabel>{etiket}</IonLabel>

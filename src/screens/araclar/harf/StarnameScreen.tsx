@@ -12,7 +12,12 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { type AbjadSistemi, abjadHesapla, abjadSistemiEtiketi, abjadSistemleri } from '../../../core/harf/abjad.ts';
+import {
+  type AbjadSistemi,
+  abjadHesapla,
+  abjadSistemiEtiketi,
+  abjadSistemleri,
+} from '../../../core/harf/abjad.ts';
 import { type YildiznameSonuc, yildizname } from '../../../core/harf/starname.ts';
 import { yildiznameProfiliYukle } from '../../../core/harf/yukleyiciler.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
@@ -59,7 +64,8 @@ async function sonucIceriginiYukle(): Promise<SonucIcerigi> {
   }
 }
 
-const yazi = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+const yazi = (v: unknown) =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
 function HataDurumu({ tekrar }: { tekrar: () => void }) {
   return (
@@ -204,9 +210,12 @@ export function StarnameScreen() {
     }
   };
 
-  useEffect(() => () => {
-    nesil.current += 1;
-  }, []);
+  useEffect(
+    () => () => {
+      nesil.current += 1;
+    },
+    [],
+  );
 
   return (
     <>
@@ -301,7 +310,11 @@ export function StarnameScreen() {
             ))}
           </IonSelect>
           <div className="bosluk-12" />
-          <IonButton data-testid="yildizname-hesapla" disabled={yukleniyor || gecersiz} onClick={() => void hesapla()}>
+          <IonButton
+            data-testid="yildizname-hesapla"
+            disabled={yukleniyor || gecersiz}
+            onClick={() => void hesapla()}
+          >
             Hesapla
           </IonButton>
           {yukleniyor && <IonProgressBar type="indeterminate" />}

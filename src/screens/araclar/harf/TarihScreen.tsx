@@ -73,8 +73,8 @@ function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi })
       />
       <div className="bosluk-8" />
       <p className="sorvan-body-small ortak-metin harf-soluk">
-        Miladi karşılık yaklaşık bir formülle hesaplanır ve ±1 yıl sapabilir. Şairler bazen bazı harfleri saymaz veya
-        değer ekler; bu yüzden sonuç kitabedeki tarihle birebir tutmayabilir.
+        Miladi karşılık yaklaşık bir formülle hesaplanır ve ±1 yıl sapabilir. Şairler bazen bazı harfleri
+        saymaz veya değer ekler; bu yüzden sonuç kitabedeki tarihle birebir tutmayabilir.
       </p>
     </>
   );
@@ -97,8 +97,8 @@ function Oneriler({ liste, yil, sistem }: { liste: Liste; yil: number; sistem: A
     <div data-testid="tarih-oneriler">
       {sonuc.sinirAsildi && (
         <p className="sorvan-body-medium ortak-metin">
-          Arama güvenlik sınırına ulaştı; gösterilen eşleşmeler kesindir ancak sonuçlar eksik veya sıralaması farklı
-          olabilir.
+          Arama güvenlik sınırına ulaştı; gösterilen eşleşmeler kesindir ancak sonuçlar eksik veya sıralaması
+          farklı olabilir.
         </p>
       )}
       <h2 className="sorvan-title-medium ortak-metin">
@@ -126,7 +126,9 @@ export function TarihScreen() {
   const [satir, setSatir] = useState('');
   const [yilMetni, setYilMetni] = useState('');
   const [yilModu, setYilModu] = useState(false);
-  const [sistem, setSistem] = useState<AbjadSistemi>(() => (Ayarlar.sistem.deger === 'magrib' ? 'magrib' : 'mesrik'));
+  const [sistem, setSistem] = useState<AbjadSistemi>(() =>
+    Ayarlar.sistem.deger === 'magrib' ? 'magrib' : 'mesrik',
+  );
   const [yukleme, setYukleme] = useState<Yukleme | null>(null);
   const yuklemeNo = useRef(0);
   const halaAcik = useHalaAcik();
@@ -161,12 +163,17 @@ export function TarihScreen() {
       <IonContent>
         <div className="harf-liste">
           <p className="sorvan-body-medium ortak-metin">
-            Osmanlı çeşme kitabelerinde ve mezar taşlarında bir mısranın harf değerlerinin toplamı, olayın Hicri yılını
-            verirdi. Mısrayı Arap harfleriyle yazarsan en doğru sonucu alırsın.
+            Osmanlı çeşme kitabelerinde ve mezar taşlarında bir mısranın harf değerlerinin toplamı, olayın
+            Hicri yılını verirdi. Mısrayı Arap harfleriyle yazarsan en doğru sonucu alırsın.
           </p>
           <div className="bosluk-12" />
           <div className="harf-cipler" style={{ gap: 8 }}>
-            <IonChip outline={yilModu} aria-pressed={!yilModu} role="button" onClick={() => setYilModu(false)}>
+            <IonChip
+              outline={yilModu}
+              aria-pressed={!yilModu}
+              role="button"
+              onClick={() => setYilModu(false)}
+            >
               <IonLabel>Mısradan yıl</IonLabel>
             </IonChip>
             <IonChip outline={!yilModu} aria-pressed={yilModu} role="button" onClick={() => setYilModu(true)}>
@@ -228,9 +235,10 @@ export function TarihScreen() {
               />
               <div className="bosluk-8" />
               <p className="sorvan-body-small ortak-metin harf-soluk">
-                Aşağıdaki diziler yalnızca uygulamadaki yerel Osmanlıca kelime listesinden seçilir ve seçilen ebced
-                sisteminde toplamı hedef yıla eşitlenir. Bunlar matematiksel önerilerdir; tarihî olarak kullanıldığı
-                doğrulanmış mısra veya ifadeler değildir. Kelimeler için anlam ya da kaynak iddiası taşımaz.
+                Aşağıdaki diziler yalnızca uygulamadaki yerel Osmanlıca kelime listesinden seçilir ve seçilen
+                ebced sisteminde toplamı hedef yıla eşitlenir. Bunlar matematiksel önerilerdir; tarihî olarak
+                kullanıldığı doğrulanmış mısra veya ifadeler değildir. Kelimeler için anlam ya da kaynak
+                iddiası taşımaz.
               </p>
               {yilMetni.trim() !== '' && !yilGecerli && (
                 <p className="sorvan-body-medium ortak-metin ortak-hata" data-testid="tarih-yil-hatasi">

@@ -48,7 +48,13 @@ export function VefkScreen() {
       <div className="bosluk-8" />
       <div className="harf-cipler">
         {gezegenKareleri.map(([n, ad]) => (
-          <IonChip key={n} outline={n !== boyut} onClick={() => setBoyut(n)} role="button" aria-pressed={n === boyut}>
+          <IonChip
+            key={n}
+            outline={n !== boyut}
+            onClick={() => setBoyut(n)}
+            role="button"
+            aria-pressed={n === boyut}
+          >
             <IonLabel>{`${n}: ${ad.split(' ')[0]}`}</IonLabel>
           </IonChip>
         ))}
@@ -58,7 +64,11 @@ export function VefkScreen() {
       {gezegen && <p className="sorvan-body-large ortak-metin">{`Agrippa geleneğinde: ${gezegen}`}</p>}
       <div className="bosluk-12" />
       <div className="vefk-kaydir">
-        <table className="vefk-tablo" data-testid="vefk-tablo" aria-label={`${boyut} × ${boyut} sihirli kare`}>
+        <table
+          className="vefk-tablo"
+          data-testid="vefk-tablo"
+          aria-label={`${boyut} × ${boyut} sihirli kare`}
+        >
           <tbody>
             {kare.map((satir, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their position

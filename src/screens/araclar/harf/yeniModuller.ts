@@ -101,12 +101,19 @@ export function osmanlicaSinav(harfler: readonly Kayit[], kelimeler: readonly Ka
   let i = 0;
   const soru = (istem: string, metin: string, cevap: string, havuz: readonly string[]): OsmSoru => {
     const secenekler = dort(havuz, cevap, u);
-    return Object.freeze({ istem, soru: metin, secenekler: Object.freeze(secenekler), dogruIndeks: secenekler.indexOf(cevap) });
+    return Object.freeze({
+      istem,
+      soru: metin,
+      secenekler: Object.freeze(secenekler),
+      dogruIndeks: secenekler.indexOf(cevap),
+    });
   };
   for (let s = 0; s < 10; s++) {
     if (s % 2 === 0 && j < h.length) {
       const harf = h[j++];
-      sorular.push(soru(metni(harf.harf), `Bu harf (${metni(harf.ad)}) hangi sesi verir?`, kisaSes(harf.ses), sesler));
+      sorular.push(
+        soru(metni(harf.harf), `Bu harf (${metni(harf.ad)}) hangi sesi verir?`, kisaSes(harf.ses), sesler),
+      );
     } else if (i < k.length) {
       const kelime = k[i++];
       sorular.push(soru(metni(kelime.osmanlica), 'Bu sözcük nasıl okunur?', metni(kelime.okunus), okunuslar));

@@ -1,0 +1,60 @@
+import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+import { SayfaBasligi } from './ortak';
+import { Titresim } from './titresim';
+import './harf.css';
+import './ZikirScreen.css';
+
+export const HEDEFLER: readonly number[] = [11, 33, 99, 100, 313, 1000];
+
+/** A tap counter for dhikr with a chosen target; a stronger vibration when the target is reached. */
+export function ZikirScreen() {
+  const [sayac, setSayac] = useState(0);
+  const [hedef, setHedef] = useState(33);
+
+  const artir = () => {
+    const yeni = sayac + 1;
+    setSayac(yeni);
+    void (yeni === hedef ? Titresim.guclu() : Titresim.secim());
+  };
+
+  return (
+    <>
+      <SayfaBasligi baslik="Zikirmatik" />
+      <IonContent>
+        <div className="zikir">
+          <IonSelect
+            data-testid="zikir-hedef"
+            className="harf-secim"
+            aria-label="Hedef"
+            fill="outline"
+            interface="popover"
+            value={hedef}
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              if (typeof v === 'number') setHedef(v);
+            }}
+          >
+            {HEDEFLER.map((h) => (
+              <IonSelectOption key={h} value={h}>{`Hedef: ${h}`}</IonSelectOption>
+            ))}
+          </IonSelect>
+          <div className="zikir-esnek" />
+          <button type="button" className="zikir-disk sorvan-display-large" aria-label="Say" onClick={artir}>
+            <span aria-hidden="true" data-testid="zikir-sayac">
+              {sayac}
+            </span>
+          </button>
+          <div className="bosluk-16" />
+          <p className="sorvan-title-large ortak-metin" aria-live="polite" data-testid="zikir-durum">
+            {sayac < hedef ? `Kalan: ${hedef - sayac}` : 'Hedefe ulaştın.'}
+          </p>
+          <div className="zikir-esnek" />
+          <IonButton fill="outline" onClick={() => setSayac(0)}>
+            Sıfırla
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
