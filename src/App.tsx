@@ -1,9 +1,11 @@
-import { IonApp, IonButton, IonContent, IonNav, IonPage, IonText } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonApp, IonButton, IonContent, IonPage, IonText } from '@ionic/react';
+import { type ReactElement, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
 import { hataYaz } from './services/debug.ts';
+import { GirisAkisi } from './screens/GirisAkisi.tsx';
+import { SplashGate } from './screens/SplashGate.tsx';
 import { temaUygula } from './theme/tema.ts';
 
 /** The app's locales, in order of preference. */
@@ -33,32 +35,31 @@ export function resolveAppLocale<T extends string>(
   return destekli.find((d) => dilKodu(d) === kod) ?? turkce;
 }
 
-/** The first page, until the splash gate is in place. */
-function IlkSayfa() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Sorvan</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
+// What the root shows first: the splash, then the entry flow.
+const splashVeGiris = (): ReactElement => (
+  <SplashGate>
+    <GirisAkisi />
+  </SplashGate>
+);
+let _ilkEkran = splashVeGiris;
 
-// The navigator calls its root as a plain function, so the page is wrapped in
-// an element; and it resets its stack whenever the root changes, so the root
-// is made once, never anew between renders.
-const KOK = () => <IlkSayfa />;
+/** Replaces the root's first screen; used only by tests (null restores the splash). */
+export function ilkEkranKullan(yap: (() => ReactElement) | null): void {
+  _ilkEkran = yap ?? splashVeGiris;
+}
 
 /**
  * The app root. It turns the theme-mode and language settings into the
- * document's palette and language. Pages are pushed on one navigator that is
- * never remounted; views that show texts follow the language through the
- * texts' lookup, so a change re-themes and re-translates open pages and keeps
- * their state.
+ * document's palette and language. Its first screen is built once per mount
+ * and never rebuilt, so a change never remounts the navigator below it or any
+ * open page; views that show texts follow the language through the texts'
+ * lookup, so a change re-themes and re-translates open pages and keeps their
+ * state.
  */
 export function SorvanApp() {
   const tema = useDeger(Ayarlar.tema);
   const dil = resolveAppLocale(useDeger(Ayarlar.dil), desteklenenDiller);
+  const [ilkEkran] = useState(_ilkEkran);
 
   // The palette is a class on the document: every page, open or not, follows it.
   useEffect(() => temaUygula(tema), [tema]);
@@ -67,11 +68,7 @@ export function SorvanApp() {
     document.title = 'Sorvan';
   }, [dil]);
 
-  return (
-    <IonApp>
-      <IonNav root={KOK} />
-    </IonApp>
-  );
+  return <IonApp>{ilkEkran}</IonApp>;
 }
 
 /** The root shown when start-up failed: a sentence and a retry. */

@@ -26,9 +26,10 @@ it('shows the fallback root when a step fails, and builds the app root after a r
     },
   ]);
   await bekle(() => kap.textContent?.includes('Uygulama başlatılamadı.') ?? false);
-  expect(kap.querySelector('ion-nav')).toBeNull();
+  expect(kap.querySelector('.acilis')).toBeNull();
   (kap.querySelector('ion-button') as HTMLElement).click();
-  await bekle(() => !!kap.querySelector('ion-nav .ion-page'));
+  // The app root starts with the splash.
+  await bekle(() => !!kap.querySelector('.acilis'));
   expect(kap.textContent).not.toContain('başlatılamadı');
   expect(cagrilar).toEqual(['backend', 'ayarlar', 'backend', 'ayarlar']);
   kok.unmount();
