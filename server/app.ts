@@ -145,7 +145,7 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
       if (timer) clearInterval(timer);
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      await functions.turn().catch(() => undefined);
+      await functions.idle();
       await db.close();
     },
   };

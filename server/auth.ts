@@ -176,7 +176,7 @@ export class AuthApi {
       route === 'GET /user' ||
       route === 'POST /logout' ||
       route === 'GET /settings' ||
-      /^DELETE \/admin\/users\/[^/]+$/.test(route);
+      /^(GET|DELETE) \/admin\/users\/[^/]+$/.test(route);
     if (!known) return null;
     if (route === 'GET /verify') return this.verify(req);
 
@@ -198,10 +198,11 @@ export class AuthApi {
     }
     if (route === 'GET /user') return this.user(req);
     if (route === 'POST /logout') return this.logout(req);
-    if (route.startsWith('DELETE /admin/users/')) {
+    if (path.startsWith('/admin/users/')) {
       if (!gate.ok || gate.caller.role !== 'service_role')
         return authError(403, 'not_admin', 'User not allowed');
-      return this.deleteUser(decodeURIComponent(path.slice('/admin/users/'.length)));
+      const id = decodeURIComponent(path.slice('/admin/users/'.length));
+      return req.method === 'DELETE' ? this.deleteUser(id) : this.adminUser(id);
     }
 
     const parsed = parseJson(req.body);
@@ -532,6 +533,13 @@ export class AuthApi {
     return { status: 204, headers: CORS_NONE, body: null };
   }
 
+  private async adminUser(id: string): Promise<ApiResponse> {
+    const user = isUuid(id) ? await this.db.asOwner((tx) => findUserById(tx, id)) : null;
+    if (!user) return authError(404, 'user_not_found', 'User not found');
+    return json(200, userJson(user), API_VERSION);
+  }
+
+  /** Deletes the user; every row of theirs goes with it (foreign keys cascade). */
   private async deleteUser(id: string): Promise<ApiResponse> {
     if (!isUuid(id)) return authError(404, 'user_not_found', 'User not found');
     const user = await this.db.asOwner(async (tx) => {
@@ -540,7 +548,7 @@ export class AuthApi {
       return u;
     });
     if (!user) return authError(404, 'user_not_found', 'User not found');
-    return json(200, userJson(user), API_VERSION);
+    return json(200, {}, API_VERSION);
   }
 }
 

@@ -64,7 +64,7 @@ export class FunctionsApi {
     const name = decodeURIComponent(m[1]);
     if (!NAME.test(name))
       return json(404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
-    const gate = await resolveCaller(req, this.config, this.db);
+    const gate = await resolveCaller(req, this.config, this.db, true);
     if (!gate.ok) {
       if (gate.reason === 'no_apikey' || gate.reason === 'bad_apikey') {
         return json(401, { code: 401, message: 'Invalid API key' });
@@ -96,6 +96,11 @@ export class FunctionsApi {
       if (!k.startsWith('access-control-') && k !== 'content-length' && k !== 'transfer-encoding') out[k] = v;
     });
     return { status: response.status, headers: out, body: response.body };
+  }
+
+  /** Resolves when no worker turn is running. */
+  async idle(): Promise<void> {
+    await this.workerBusy;
   }
 
   /**

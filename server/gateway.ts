@@ -40,6 +40,7 @@ export async function verifyUserToken(
   token: string,
   secrets: Secrets,
   db: Database,
+  signatureOnly = false,
 ): Promise<
   | { ok: true; claims: Record<string, unknown>; userId: string; sessionId: string }
   | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'user' | 'session' | 'role' }
@@ -49,6 +50,9 @@ export async function verifyUserToken(
   const { claims } = check;
   if (claims.role !== 'authenticated' || !isUuid(claims.sub) || !isUuid(claims.session_id)) {
     return { ok: false, reason: 'role' };
+  }
+  if (signatureOnly) {
+    return { ok: true, claims, userId: claims.sub as string, sessionId: claims.session_id as string };
   }
   // As GoTrue does: the user first, then the session.
   const state = await db.asOwner(async (tx) => {
@@ -64,7 +68,16 @@ export async function verifyUserToken(
   return { ok: true, claims, userId: claims.sub as string, sessionId: claims.session_id as string };
 }
 
-export async function resolveCaller(req: ApiRequest, secrets: Secrets, db: Database): Promise<GatewayResult> {
+/**
+ * `signatureOnly` checks a user's token as the hosted functions gateway
+ * does (signature and expiry); otherwise its user and session must exist.
+ */
+export async function resolveCaller(
+  req: ApiRequest,
+  secrets: Secrets,
+  db: Database,
+  signatureOnly = false,
+): Promise<GatewayResult> {
   const apikey = req.headers.apikey ?? req.url.searchParams.get('apikey');
   if (!apikey) return { ok: false, reason: 'no_apikey' };
   const keyCaller = keyRole(apikey, secrets);
@@ -74,7 +87,7 @@ export async function resolveCaller(req: ApiRequest, secrets: Secrets, db: Datab
   if (token === '') return { ok: false, reason: 'malformed' };
   const asKey = keyRole(token, secrets);
   if (asKey) return { ok: true, caller: asKey, userId: null, sessionId: null };
-  const user = await verifyUserToken(token, secrets, db);
+  const user = await verifyUserToken(token, secrets, db, signatureOnly);
   if (!user.ok) return user;
   return {
     ok: true,
