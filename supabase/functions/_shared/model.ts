@@ -37,3 +37,53 @@ export async function modeleSor(env: Ortam, istem: string, fetchFn: typeof fetch
   if (!metin) throw new Error('Model boş yanıt verdi.');
   return metin;
 }
+
+const PEKO_SISTEM =
+  'Sen Sorvan uygulamasının asistanı Peko’sun. Yalnız Türkçe ve kısa yaz. Ebced, numeroloji, takvimler, ' +
+  'burçlar ve kehanet geleneklerinin nasıl işlediğini kültürel bilgi olarak anlatırsın; bunların bilimsel ' +
+  'bir temeli yoktur. Geleceği bildirmez, sağlık, hukuk ya da para konusunda karar vermezsin.';
+
+/**
+ * Streams the configured model's chat answer (Ollama's /api/chat) piece by
+ * piece. The memory notes go in as context the user gave about themselves.
+ */
+export async function* modelleSohbet(
+  env: Ortam,
+  mesajlar: readonly { role: string; content: string }[],
+  notlar: readonly string[],
+  fetchFn: typeof fetch = fetch,
+): AsyncGenerator<string> {
+  const sistem = notlar.length
+    ? `${PEKO_SISTEM}\nKullanıcının kendisi hakkında verdiği notlar:\n${notlar.map((n) => `- ${n}`).join('\n')}`
+    : PEKO_SISTEM;
+  const yanit = await fetchFn(`${String(env.OLLAMA_URL).replace(/\/+$/, '')}/api/chat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      model: env.OLLAMA_MODEL,
+      messages: [{ role: 'system', content: sistem }, ...mesajlar],
+      stream: true,
+    }),
+    signal: AbortSignal.timeout(MODEL_SURESI_MS),
+  });
+  if (!yanit.ok || !yanit.body) throw new Error(`Model ${yanit.status} durumu ile yanıt verdi.`);
+  const cozucu = new TextDecoder();
+  let tampon = '';
+  const okuyucu = yanit.body.getReader();
+  for (;;) {
+    const { value, done } = await okuyucu.read();
+    if (value) tampon += cozucu.decode(value, { stream: true });
+    let satirSonu = tampon.indexOf('\n');
+    while (satirSonu >= 0 || (done && tampon.trim())) {
+      const satir = satirSonu >= 0 ? tampon.slice(0, satirSonu) : tampon;
+      tampon = satirSonu >= 0 ? tampon.slice(satirSonu + 1) : '';
+      if (satir.trim()) {
+        const parca = JSON.parse(satir) as { message?: { content?: unknown }; error?: unknown };
+        if (parca.error) throw new Error('Model hata bildirdi.');
+        if (typeof parca.message?.content === 'string' && parca.message.content) yield parca.message.content;
+      }
+      satirSonu = tampon.indexOf('\n');
+    }
+    if (done) return;
+  }
+}

@@ -16,7 +16,7 @@ export const CORS_BASLIKLARI: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The largest request body a function reads. */
-export const EN_BUYUK_GOVDE = 64 * 1024;
+export const EN_BUYUK_GOVDE = 256 * 1024;
 
 export function json(govde: unknown, status = 200): Response {
   return new Response(JSON.stringify(govde), {

@@ -1,5 +1,9 @@
+import { modelleSohbet, modelVarMi } from '../_shared/model.ts';
+import { maskele, type Mesaj, olay, type PekoYaniti, parcala, pekoYanitiOlustur } from '../_shared/peko.ts';
 import {
+  type Arayan,
   arayaniBul,
+  CORS_BASLIKLARI,
   GECERSIZ_ISTEK,
   govdeOku,
   guvenle,
@@ -45,8 +49,99 @@ function bugununBasi(): string {
   return new Date(`${turkiyeTarihi()}T00:00:00+03:00`).toISOString();
 }
 
+const EN_COK_MESAJ = 200;
+const EN_UZUN_MESAJ = 8000;
+const EN_COK_NOT = 20;
+const EN_UZUN_NOT = 500;
+
+function mesajlariOku(govde: Record<string, unknown>): { mesajlar: Mesaj[]; notlar: string[] } | null {
+  const { mesajlar, notlar } = govde;
+  if (!Array.isArray(mesajlar) || mesajlar.length === 0 || mesajlar.length > EN_COK_MESAJ) return null;
+  const temiz: Mesaj[] = [];
+  for (const m of mesajlar) {
+    if (m === null || typeof m !== 'object') return null;
+    const { role, content } = m as Record<string, unknown>;
+    if (
+      (role !== 'user' && role !== 'assistant') ||
+      typeof content !== 'string' ||
+      content.length > EN_UZUN_MESAJ
+    ) {
+      return null;
+    }
+    temiz.push({ role, content });
+  }
+  if (temiz[temiz.length - 1].role !== 'user') return null;
+  const notListesi = notlar ?? [];
+  if (!Array.isArray(notListesi) || notListesi.length > EN_COK_NOT) return null;
+  if (!notListesi.every((n) => typeof n === 'string' && n.length <= EN_UZUN_NOT)) return null;
+  return { mesajlar: temiz, notlar: notListesi as string[] };
+}
+
 /**
- * The assistant's function. Action "geri_bildirim" stores one rating of one
+ * One chat turn as server-sent events: "metin" pieces, then "bitti" with the
+ * whole text and its metadata, or "hata". At consent level 1 or more the
+ * answer is recorded (category and trust level, never its text) so that it
+ * can be rated; its id goes out as "olay_id".
+ */
+async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam): Promise<Response> {
+  const istek = mesajlariOku(govde);
+  if (!istek) return hataYaniti(GECERSIZ_ISTEK, 400);
+  const { istemci, kullanici } = arayan;
+  const profil = await istemci.from('profiles').select('peko_izin').eq('id', kullanici.id).maybeSingle();
+  const izin = typeof profil.data?.peko_izin === 'number' ? profil.data.peko_izin : 0;
+  const soru = istek.mesajlar[istek.mesajlar.length - 1].content;
+  const kodlayici = new TextEncoder();
+
+  const akis = new ReadableStream<Uint8Array>({
+    async start(denetci) {
+      const gonder = (nesne: Record<string, unknown>) => denetci.enqueue(kodlayici.encode(olay(nesne)));
+      try {
+        let yanit: PekoYaniti;
+        if (modelVarMi(env)) {
+          let metin = '';
+          for await (const parca of modelleSohbet(env, istek.mesajlar, istek.notlar)) {
+            metin += parca;
+            gonder({ t: 'metin', d: parca });
+          }
+          yanit = { text: metin.trim(), kategori: 'genel', guven: 'genel' };
+          if (!yanit.text) throw new Error('Boş yanıt.');
+        } else {
+          yanit = pekoYanitiOlustur(soru);
+          for (const parca of parcala(yanit.text)) gonder({ t: 'metin', d: parca });
+        }
+        const bitti: Record<string, unknown> = { t: 'bitti', ...yanit };
+        if (izin >= 1) {
+          const kayit = await istemci
+            .from('peko_olaylari')
+            .insert({
+              kategori: yanit.kategori,
+              guven: yanit.guven,
+              bilgi_bulundu: yanit.guven === 'kaynakli',
+            })
+            .select('id')
+            .single();
+          if (!kayit.error && kayit.data) bitti.olay_id = kayit.data.id;
+        }
+        gonder(bitti);
+      } catch {
+        gonder({ t: 'hata' });
+      }
+      denetci.close();
+    },
+  });
+  return new Response(akis, {
+    status: 200,
+    headers: {
+      ...CORS_BASLIKLARI,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    },
+  });
+}
+
+/**
+ * The assistant's function. A body with "mesajlar" is one chat turn, answered
+ * as a stream. Action "geri_bildirim" stores one rating of one
  * of the caller's answers, once per answer; every refusal has an error
  * status. At consent level 1 only the rating is kept, the texts only at 2.
  */
@@ -59,6 +154,7 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     const { istemci, kullanici } = arayan;
     const govde = await govdeOku(req);
     if (!govde) return hataYaniti(GECERSIZ_ISTEK, 400);
+    if (govde.action === undefined && Array.isArray(govde.mesajlar)) return sohbet(arayan, govde, env);
     if (govde.action !== 'geri_bildirim') return hataYaniti(GECERSIZ_ISTEK, 400);
 
     const g = dogrula(govde);
@@ -90,7 +186,11 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     if (bugun.error) return hataYaniti(KAYDEDILEMEDI, 500);
     if ((bugun.count ?? 0) >= GUNLUK_GERI_BILDIRIM) return hataYaniti(GUNLUK_SINIR, 429);
 
-    const metinler = izin >= 2 ? { soru: g.soru, cevap: g.cevap } : { soru: null, cevap: null };
+    // Level 2 keeps the rated conversation with what could identify someone masked.
+    const metinler =
+      izin >= 2
+        ? { soru: g.soru === null ? null : maskele(g.soru), cevap: maskele(g.cevap) }
+        : { soru: null, cevap: null };
     const { error } = await istemci
       .from('peko_geri_bildirim')
       .insert({ olay_id: g.olay_id, puan: g.puan, neden: g.neden, ...metinler });

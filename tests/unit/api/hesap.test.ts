@@ -4,7 +4,7 @@ import { Person } from '../../../src/models/Person';
 import { _authErrorMessage, Api } from '../../../src/services/Api';
 import { Backend, bellekOturumDeposu, OTURUM_ANAHTARI } from '../../../src/services/Backend';
 import { AiHata, ApiHata } from '../../../src/services/hatalar';
-import { type Cevap, type Istek, kayitliOturum, sahteSunucuylaKur } from './sahteSunucu';
+import { type Cevap, type Istek, kayitliOturum, reddi, sahteSunucuylaKur } from './sahteSunucu';
 
 const GENEL = 'İşlem tamamlanamadı. Biraz sonra tekrar dene.';
 const BAGLANTI = 'Bağlantı kurulamadı. İnternetini kontrol edip tekrar dene.';
@@ -12,15 +12,6 @@ const YONLENDIRME = 'Kayıt e-postası yönlendirme adresi Supabase Auth izin li
 const DOGRULA = 'Giriş yapmadan önce e-posta adresini doğrula. Gelen kutunu ve spam klasörünü kontrol et.';
 const GIRIS_BASARISIZ =
   'Giriş veya kayıt başarısız. Bilgilerini ve internet bağlantını kontrol edip tekrar dene.';
-
-async function reddi<T extends Error>(soz: Promise<unknown>, tur: new (...a: never[]) => T): Promise<T> {
-  const sonuc = await soz.then(
-    () => new Error('başarılı bitmemeliydi'),
-    (e: unknown) => e,
-  );
-  expect(sonuc).toBeInstanceOf(tur);
-  return sonuc as T;
-}
 
 async function oturumluKur(isleyici: (istek: Istek) => Cevap) {
   const depo = bellekOturumDeposu();

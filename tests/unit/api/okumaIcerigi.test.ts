@@ -6,6 +6,7 @@ import {
   konularOlustur,
   okumaOlustur,
 } from '../../../supabase/functions/_shared/okuma.ts';
+import { maskele, parcala, pekoYanitiOlustur } from '../../../supabase/functions/_shared/peko.ts';
 
 describe('composed readings', () => {
   it.each([
@@ -63,5 +64,35 @@ describe('composed readings', () => {
     const metin = aracYorumuOlustur('ebced', 'Toplam 786', '2026-12-21');
     expect(metin).toContain('“Toplam 786”');
     expect(metin).toContain('(786) tek haneli kökü 3');
+  });
+});
+
+describe('assistant answers without a model', () => {
+  it.each([
+    ['Tarot nasıl okunur?', 'tarot', 'kehanet'],
+    ['YILDIZNAME nedir', 'yildizname', 'yildizname'],
+    ['Burcum ne demek?', 'burclar', 'burc'],
+  ])('%s points to its tool', (soru, arac, kategori) => {
+    expect(pekoYanitiOlustur(soru)).toMatchObject({ arac, kategori, guven: 'kaynakli' });
+  });
+
+  it('declines advice it must not give and admits what it cannot answer', () => {
+    expect(pekoYanitiOlustur('Bu ilacı içmeli miyim?')).toMatchObject({ red: true });
+    expect(pekoYanitiOlustur('Kuantum bilgisayar nasıl çalışır?')).toMatchObject({ guven: 'emin_degil' });
+  });
+
+  it('hands the text out in pieces that join back to it', () => {
+    const metin = pekoYanitiOlustur('Merhaba').text;
+    expect(parcala(metin).join('')).toBe(metin);
+  });
+
+  it.each([
+    ['Yaz: ali.veli@ornek.com.tr', 'Yaz: [e-posta]'],
+    ['Tel +90 532 123 45 67 ara', 'Tel [telefon] ara'],
+    ['Doğum 17.05.1990 günü', 'Doğum [tarih] günü'],
+    ['Numara 12345678901', 'Numara [sayı]'],
+    ['Toplam 786', 'Toplam 786'],
+  ])('masks %s', (girdi, cikti) => {
+    expect(maskele(girdi)).toBe(cikti);
   });
 });

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { Backend, bellekOturumDeposu } from '../../../src/services/Backend';
 
 /** One request the client sent to the fake backend. */
@@ -62,4 +63,17 @@ export function kayitliOturum(kimlik = '11111111-1111-4111-8111-111111111111'): 
     expires_at: simdi + 3600,
     user: { id: kimlik, aud: 'authenticated', email: 'a@ornek.test', app_metadata: {}, user_metadata: {} },
   });
+}
+
+/** Waits for a promise that must fail with an error of type `tur`, and gives that error. */
+export async function reddi<T extends Error>(
+  soz: Promise<unknown>,
+  tur: new (...a: never[]) => T,
+): Promise<T> {
+  const sonuc = await soz.then(
+    () => new Error('başarılı bitmemeliydi'),
+    (e: unknown) => e,
+  );
+  expect(sonuc).toBeInstanceOf(tur);
+  return sonuc as T;
 }

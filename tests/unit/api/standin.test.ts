@@ -7,6 +7,7 @@ import { Analytics } from '../../../src/services/Analytics';
 import { Api } from '../../../src/services/Api';
 import { Backend } from '../../../src/services/Backend';
 import { AiHata, ApiHata } from '../../../src/services/hatalar';
+import { reddi } from './sahteSunucu';
 
 const GENEL = 'İşlem tamamlanamadı. Biraz sonra tekrar dene.';
 const SIFRE = 'gizli-parola-1';
@@ -32,15 +33,6 @@ async function girisYap(): Promise<{ email: string; userId: string }> {
   await Backend.yenidenKur({ url: s.url, anahtar: s.publicKey });
   await Api.signIn(email, SIFRE);
   return { email, userId };
-}
-
-async function reddi<T extends Error>(soz: Promise<unknown>, tur: new (...a: never[]) => T): Promise<T> {
-  const sonuc = await soz.then(
-    () => new Error('başarılı bitmemeliydi'),
-    (e: unknown) => e,
-  );
-  expect(sonuc).toBeInstanceOf(tur);
-  return sonuc as T;
 }
 
 describe('account against the stand-in', () => {
@@ -236,6 +228,53 @@ describe('edge functions against the stand-in', () => {
       AiHata,
     );
     expect(baskasi.baglantiHatasi).toBe(false);
+  });
+
+  it('streams a chat answer as events and records it for rating only with consent', async () => {
+    const { userId } = await girisYap();
+    const sor = async () => {
+      const erisim = (await Backend.client.auth.getSession()).data.session!.access_token;
+      const yanit = await fetch(`${s.url}/functions/v1/peko`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${erisim}`,
+          apikey: s.publicKey,
+          'Content-Type': 'application/json',
+          Accept: 'text/event-stream',
+        },
+        body: JSON.stringify({
+          mesajlar: [{ role: 'user', content: 'Ebced nedir?' }],
+          notlar: [],
+          akis: true,
+        }),
+      });
+      expect(yanit.status).toBe(200);
+      expect(yanit.headers.get('content-type')).toContain('text/event-stream');
+      const bloklar = (await yanit.text()).split('\n\n').filter(Boolean);
+      return bloklar.map((b) => JSON.parse(b.replace(/^data: /, '')) as Record<string, unknown>);
+    };
+    const olaylar = await sor();
+    const son = olaylar[olaylar.length - 1];
+    const metin = olaylar
+      .filter((o) => o.t === 'metin')
+      .map((o) => o.d)
+      .join('');
+    expect(son).toMatchObject({ t: 'bitti', arac: 'ebced', guven: 'kaynakli', text: metin });
+    expect(son.olay_id).toBeUndefined();
+
+    await Api.setPekoIzin(2);
+    const ikinci = await sor();
+    const olayId = ikinci[ikinci.length - 1].olay_id as string;
+    expect(olayId).toMatch(/^[0-9a-f-]{36}$/);
+    await Api.pekoGeriBildirim({
+      cevap: 'Cevap',
+      olayId,
+      puan: 1,
+      soru: 'Bana a@b.com adresinden yaz, 05321234567',
+    });
+    expect(await s.sorgu('select soru from public.peko_geri_bildirim where user_id = $1', [userId])).toEqual([
+      { soru: 'Bana [e-posta] adresinden yaz, [telefon]' },
+    ]);
   });
 
   it('deletes every row of the account and the user', async () => {
