@@ -2,5 +2,5 @@ import { expect, test } from '@playwright/test';
 
 test('the built app loads', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Sorvan')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorvan' })).toBeVisible();
 });

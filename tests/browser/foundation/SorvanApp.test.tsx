@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bekle } from './bekle.ts';
 import { ilkEkranKullan, SorvanApp } from '../../../src/App.tsx';
 import { Gezgin, sayfaAc } from '../../../src/screens/gezgin.tsx';
 import { useAppStrings } from '../../../src/services/AppStrings.ts';
@@ -25,14 +26,6 @@ function SayacSayfasi({ no }: { no: number }) {
     </IonPage>
   );
 }
-
-const bekle = async (kosul: () => boolean, ms = 5000) => {
-  const son = Date.now() + ms;
-  while (!kosul()) {
-    if (Date.now() > son) throw new Error('beklenen durum gelmedi');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
 
 const kap = document.createElement('div');
 const kok = createRoot(kap);

@@ -1,14 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { expect, it } from 'vitest';
+import { bekle } from './bekle.ts';
 import { baslat } from '../../../src/App.tsx';
-
-const bekle = async (kosul: () => boolean, ms = 5000) => {
-  const son = Date.now() + ms;
-  while (!kosul()) {
-    if (Date.now() > son) throw new Error('beklenen durum gelmedi');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
 
 it('shows the fallback root when a step fails, and builds the app root after a retry', async () => {
   const kap = document.createElement('div');
