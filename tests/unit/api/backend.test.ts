@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Backend, bellekOturumDeposu, donusKodu, OTURUM_ANAHTARI } from '../../../src/services/Backend';
 import type { UygulamaOlaylari } from '../../../src/platform/appEvents';
 import { kayitliOturum, sahteSunucuylaKur } from './sahteSunucu';
@@ -73,6 +73,22 @@ describe('start-up', () => {
       '/auth/v1/token?grant_type=pkce {"auth_code":"kod-1","code_verifier":"dogrulayici"}',
     ]);
     expect(Backend.kullanici.deger?.id).toBe('44444444-4444-4444-8444-444444444444');
+  });
+
+  it('token refresh stops in the background and starts again in the foreground', async () => {
+    const { olaylar, arkaPlan } = sahteOlaylar();
+    await Backend.yenidenKur({
+      url: 'http://sunucu.test',
+      anahtar: 'acik-anahtar',
+      olaylar,
+      fetch: async () => new Response(null, { status: 503 }),
+    });
+    const dur = vi.spyOn(Backend.client.auth, 'stopAutoRefresh');
+    const basla = vi.spyOn(Backend.client.auth, 'startAutoRefresh');
+    arkaPlan(false);
+    expect([dur.mock.calls.length, basla.mock.calls.length]).toEqual([1, 0]);
+    arkaPlan(true);
+    expect([dur.mock.calls.length, basla.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
