@@ -1,0 +1,119 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { type NamazVakitleri, iller, namazVakitleri, saatYazi } from '../../../core/gok/namaz';
+import { keyValue } from '../../../platform/keyValue';
+import { hataYaz } from '../../../services/debug';
+import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { AracSayfa, tarihSec, tarihYazi } from '../AracSayfa';
+import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
+import { gunParcalari, yerelGun } from './ortak';
+
+/** The key-value key of the province last picked on this screen (its name, never an index). */
+export const NAMAZ_IL = 'namaz_il';
+
+export const VAKIT_ADLARI = ['İmsak', 'Güneş', 'Öğle', 'İkindi', 'Akşam', 'Yatsı'] as const;
+
+/** The six times in the screen's order. */
+export function vakitListesi(v: NamazVakitleri): (number | null)[] {
+  return [v.imsak, v.gunes, v.ogle, v.ikindi, v.aksam, v.yatsi];
+}
+
+/**
+ * The clock the times are computed on: a province of the table is always on
+ * UTC+3; a device position is on the device's own offset at 12:00 local time
+ * of that date, so daylight-saving time of that date counts.
+ */
+export function utcFarkiBul(cihazKonumu: boolean, yil: number, ay: number, gun: number): number {
+  if (!cihazKonumu) return 3;
+  return -Math.round(yerelGun(yil, ay, gun, 12).getTimezoneOffset()) / 60;
+}
+
+/**
+ * The index of the next prayer of a day: the first time whose instant lies
+ * strictly after `simdi`. Times are hours on the clock `utcFarki` hours east of
+ * UTC, so they are compared as instants, whatever the device's own clock is.
+ */
+export function siradakiVakit(
+  vakitler: readonly (number | null)[],
+  yil: number,
+  ay: number,
+  gun: number,
+  utcFarki: number,
+  simdi: number,
+): number | null {
+  const t = new Date(0);
+  t.setUTCFullYear(yil, ay - 1, gun);
+  const geceYarisi = t.getTime();
+  const i = vakitler.findIndex((v) => v !== null && geceYarisi + (v - utcFarki) * 3_600_000 > simdi);
+  return i < 0 ? null : i;
+}
+
+/** The six prayer times of a date at a province or the device's position, the next one of today marked. */
+export function NamazScreen() {
+  const [il, setIl] = useState(ISTANBUL);
+  const [konum, setKonum] = useState<Konumu | null>(null);
+  const [tarih, setTarih] = useState(() => new Date());
+  const halaAcik = useHalaAcik();
+
+  useEffect(() => {
+    keyValue()
+      .get(NAMAZ_IL)
+      .then(
+        (ad) => {
+          const i = ad === null ? -1 : iller.findIndex((x) => x.ad === ad);
+          if (i >= 0 && halaAcik()) setIl(i);
+        },
+        (e) => hataYaz('Kayıtlı il okunamadı', e),
+      );
+  }, [halaAcik]);
+
+  const [y, a, g] = gunParcalari(tarih);
+  const yer = konum ?? iller[il];
+  const fark = utcFarkiBul(konum !== null, y, a, g);
+  const vakitler = vakitListesi(namazVakitleri(y, a, g, yer.enlem, yer.boylam, fark));
+  const simdi = new Date();
+  const bugunMu = gunParcalari(simdi).every((p, i) => p === [y, a, g][i]);
+  const siradaki = bugunMu ? siradakiVakit(vakitler, y, a, g, fark, simdi.getTime()) : null;
+
+  const ilSec = (i: number) => {
+    setIl(i);
+    keyValue()
+      .set(NAMAZ_IL, iller[i].ad)
+      .catch((e) => hataYaz('Seçilen il kaydedilemedi', e));
+  };
+  const sec = async () => {
+    const t = await tarihSec(tarih);
+    if (t && halaAcik()) setTarih(t);
+  };
+
+  return (
+    <AracSayfa
+      baslik="Namaz vakitleri"
+      dipnot="Bu vakitler Güneş’in konumundan hesaplanır (fecr 18°, yatsı 17°, ikindi gölge katsayısı 1, UTC+3) ve Diyanet İşleri Başkanlığı’nın yayımladığı resmî vakitlerden birkaç dakika sapabilir. İbadet için Diyanet’in resmî vakitlerini esas alın. İl merkezi koordinatları yaklaşıktır; ilçeler için fark olabilir — daha yakın sonuç için “Konumumu kullan”ı dene. Yurt dışında vakitler cihazının saat dilimine göre hesaplanır ve yerel uygulamalardan farklı yöntem/açı kullanabilir."
+    >
+      <KonumSecimi il={il} konum={konum} onIl={ilSec} onKonum={setKonum} />
+      <div className="bosluk-8" />
+      <IonButton fill="outline" className="gok-dugme" data-testid="namaz-tarih" onClick={() => void sec()}>
+        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+        {tarihYazi(tarih)}
+      </IonButton>
+      <div className="bosluk-8" />
+      <div className="namaz-kartlar">
+        {VAKIT_ADLARI.map((ad, i) => (
+          <IonCard
+            key={ad}
+            className={siradaki === i ? 'gok-kart namaz-kart siradaki' : 'gok-kart namaz-kart'}
+            data-testid={`vakit-${i}`}
+          >
+            <div>
+              <p className="sorvan-title-medium ortak-metin">{ad}</p>
+              {siradaki === i && <p className="sorvan-body-small ortak-metin namaz-alt">Sıradaki vakit</p>}
+            </div>
+            <span className="sorvan-title-large namaz-saat">{saatYazi(vakitler[i])}</span>
+          </IonCard>
+        ))}
+      </div>
+    </AracSayfa>
+  );
+}
