@@ -3,26 +3,35 @@ import { webSecureStore } from '../../../src/platform/secureStore.web.ts';
 
 const GIZLI = 'gizli-oturum: refresh_token=çok-özel-3f9a';
 
-// Every byte stored in the encrypted store's database, read without its API.
-async function hamIcerik(): Promise<{ baytlar: Uint8Array[]; anahtarlar: CryptoKey[] }> {
-  const db = await new Promise<IDBDatabase>((coz, reddet) => {
+// Other test files may share this origin's storage, so each test uses keys of
+// its own and reads the database only under those keys.
+const ac = () =>
+  new Promise<IDBDatabase>((coz, reddet) => {
     const r = indexedDB.open('sorvan_guvenli');
     r.onsuccess = () => coz(r.result);
     r.onerror = () => reddet(r.error);
   });
-  const hepsi = async (depo: string) =>
-    new Promise<unknown[]>((coz, reddet) => {
-      const r = db.transaction(depo, 'readonly').objectStore(depo).getAll();
-      r.onsuccess = () => coz(r.result);
-      r.onerror = () => reddet(r.error);
-    });
-  const kayitlar = (await hepsi('kayit')) as { iv: Uint8Array; veri: ArrayBuffer }[];
-  const anahtarlar = (await hepsi('anahtar')) as CryptoKey[];
-  db.close();
-  return {
-    baytlar: kayitlar.flatMap((k) => [new Uint8Array(k.iv), new Uint8Array(k.veri)]),
-    anahtarlar,
+const iste = <T>(r: IDBRequest<T>) =>
+  new Promise<T>((coz, reddet) => {
+    r.onsuccess = () => coz(r.result);
+    r.onerror = () => reddet(r.error);
+  });
+
+// The bytes stored under an entry key, and the store's own key, read without its API.
+async function ham(key: string): Promise<{ baytlar: Uint8Array; anahtarlar: CryptoKey[] }> {
+  const db = await ac();
+  const k = (await iste(db.transaction('kayit', 'readonly').objectStore('kayit').get(key))) as {
+    iv: Uint8Array;
+    veri: ArrayBuffer;
   };
+  const anahtarlar = (await iste(
+    db.transaction('anahtar', 'readonly').objectStore('anahtar').getAll(),
+  )) as CryptoKey[];
+  db.close();
+  const baytlar = new Uint8Array(k.iv.length + k.veri.byteLength);
+  baytlar.set(k.iv);
+  baytlar.set(new Uint8Array(k.veri), k.iv.length);
+  return { baytlar, anahtarlar };
 }
 
 const icerir = (samanlik: Uint8Array, igne: Uint8Array) => {
@@ -33,36 +42,34 @@ const icerir = (samanlik: Uint8Array, igne: Uint8Array) => {
   return false;
 };
 
+const KULLANILAN = ['test.sohbet', 'test.notlar', 'test.oturum', 'test.a', 'test.b'];
 afterEach(async () => {
   const s = webSecureStore();
-  for (const k of await s.keys()) await s.remove(k);
-  localStorage.clear();
+  for (const k of KULLANILAN) await s.remove(k);
 });
 
 describe('the browser encrypted store', () => {
   it('round-trips values, also through a fresh instance, and removes them', async () => {
     const s = webSecureStore();
-    expect(await s.get('sorvan.sohbet.v1')).toBeNull();
-    await s.set('sorvan.sohbet.v1', GIZLI);
-    await s.set('sorvan.peko_notlar.v1', '');
-    expect(await s.get('sorvan.sohbet.v1')).toBe(GIZLI);
-    expect(await webSecureStore().get('sorvan.sohbet.v1')).toBe(GIZLI);
-    expect(await webSecureStore().get('sorvan.peko_notlar.v1')).toBe('');
-    expect((await s.keys()).sort()).toEqual(['sorvan.peko_notlar.v1', 'sorvan.sohbet.v1']);
-    await s.remove('sorvan.sohbet.v1');
-    await s.remove('yok');
-    expect(await s.get('sorvan.sohbet.v1')).toBeNull();
+    expect(await s.get('test.sohbet')).toBeNull();
+    await s.set('test.sohbet', GIZLI);
+    await s.set('test.notlar', '');
+    expect(await s.get('test.sohbet')).toBe(GIZLI);
+    expect(await webSecureStore().get('test.sohbet')).toBe(GIZLI);
+    expect(await webSecureStore().get('test.notlar')).toBe('');
+    expect(await s.keys()).toEqual(expect.arrayContaining(['test.notlar', 'test.sohbet']));
+    await s.remove('test.sohbet');
+    await s.remove('test.yok');
+    expect(await s.get('test.sohbet')).toBeNull();
+    expect(await s.keys()).not.toContain('test.sohbet');
   });
 
   it('keeps the plaintext out of IndexedDB and localStorage, and its key unreadable', async () => {
-    await webSecureStore().set('sorvan.oturum.v1', GIZLI);
-    const { baytlar, anahtarlar } = await hamIcerik();
+    await webSecureStore().set('test.oturum', GIZLI);
+    const { baytlar, anahtarlar } = await ham('test.oturum');
     const kodla = new TextEncoder();
     for (const parca of [GIZLI, 'refresh_token', 'çok-özel']) {
-      expect(
-        baytlar.some((b) => icerir(b, kodla.encode(parca))),
-        parca,
-      ).toBe(false);
+      expect(icerir(baytlar, kodla.encode(parca)), parca).toBe(false);
     }
     expect(JSON.stringify({ ...localStorage })).not.toContain('refresh_token');
     expect(anahtarlar).toHaveLength(1);
@@ -72,23 +79,19 @@ describe('the browser encrypted store', () => {
 
   it('encrypts the same value differently each time and refuses a ciphertext moved to another key', async () => {
     const s = webSecureStore();
-    await s.set('a', GIZLI);
-    await s.set('b', GIZLI);
-    const { baytlar } = await hamIcerik();
-    expect(baytlar[1]).not.toEqual(baytlar[3]);
+    await s.set('test.a', GIZLI);
+    await s.set('test.b', GIZLI);
+    expect((await ham('test.a')).baytlar).not.toEqual((await ham('test.b')).baytlar);
     // Copy entry "a" under key "b": the key name is bound into the ciphertext.
-    const db = await new Promise<IDBDatabase>((coz) => {
-      const r = indexedDB.open('sorvan_guvenli');
-      r.onsuccess = () => coz(r.result);
-    });
+    const db = await ac();
     await new Promise<void>((coz) => {
       const t = db.transaction('kayit', 'readwrite');
       const depo = t.objectStore('kayit');
-      const r = depo.get('a');
-      r.onsuccess = () => depo.put(r.result, 'b');
+      const r = depo.get('test.a');
+      r.onsuccess = () => depo.put(r.result, 'test.b');
       t.oncomplete = () => coz();
     });
     db.close();
-    await expect(s.get('b')).rejects.toThrow();
+    await expect(s.get('test.b')).rejects.toThrow();
   });
 });
