@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EsmaScreen, eslesir, normalizeSearch } from '../../../src/screens/araclar/harf/EsmaScreen';
+import { Ayarlar } from '../../../src/services/Ayarlar';
+import { Content } from '../../../src/services/Content';
+import { Kayitlar } from '../../../src/services/Kayitlar';
+import { bekle, dugme, goster, icerikSun, sahteSunucu, yaz } from './yardim';
+
+let acik: ReturnType<typeof goster> | null = null;
+beforeEach(async () => {
+  await Kayitlar.favorilerSil();
+  sahteSunucu();
+});
+afterEach(() => {
+  acik?.kaldir();
+  acik = null;
+  vi.restoreAllMocks();
+  Content.okuyucuKullan(null);
+  Ayarlar.dil.deger = 'tr';
+});
+
+const q = (s: string) => acik!.kap.querySelector(s);
+const satirlar = () => [...acik!.kap.querySelectorAll('[data-testid="esma-liste"] ion-item')];
+const numaralar = () => satirlar().map((s) => s.querySelector('.esma-rozet')!.textContent);
+
+describe('divine names', () => {
+  it('lists the 99 names, searches by number and by Turkish lower case, and stars a favorite', async () => {
+    icerikSun();
+    acik = goster(<EsmaScreen />);
+    await bekle(() => satirlar().length === 99);
+    expect(satirlar()[1].textContent).toContain('Er-Rahmân');
+    expect(satirlar()[1].textContent).toContain('298');
+    await yaz(q('[data-testid="esma-arama"]'), ' 66 ');
+    await bekle(() => satirlar().length !== 99);
+    // Allah and el-Vekîl are worth 66; no. 66 is el-Mâcid.
+    expect(numaralar()).toEqual(['1', '53', '66']);
+    await yaz(q('[data-testid="esma-arama"]'), 'ALLAH');
+    await bekle(() => numaralar().join() === '1');
+    await yaz(q('[data-testid="esma-arama"]'), 'zzz');
+    await bekle(() => q('[data-testid="esma-bos"]')?.textContent === 'Aramanızla eşleşen Esmâ bulunamadı.');
+    await yaz(q('[data-testid="esma-arama"]'), 'الرحيم');
+    await bekle(() => numaralar().join() === '3');
+    (satirlar()[0].querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(async () =>
+      expect((await Kayitlar.favoriler()).map((k) => [k.id, k.tur, k.baslik, k.ozet])).toEqual([
+        ['esma:3', 'Esmâ', 'Er-Rahîm', 'Ebced 258'],
+      ]),
+    );
+  });
+
+  it('shows the load error with its retry, which loads again', async () => {
+    const sunucu = icerikSun(['esma']);
+    acik = goster(<EsmaScreen />);
+    await bekle(() => q('[data-testid="esma-hata"]') !== null);
+    expect(q('[data-testid="esma-hata"]')!.textContent).toContain(
+      'Esmâ içeriği yüklenemedi. Lütfen tekrar deneyin.',
+    );
+    sunucu.ac('esma');
+    dugme(acik.kap, 'Tekrar dene').click();
+    await bekle(() => satirlar().length === 99);
+  });
+
+  it('an empty file shows the empty text for any search; English mode takes its own texts', async () => {
+    Ayarlar.dil.deger = 'en';
+    Content.okuyucuKullan(async () => '[]');
+    acik = goster(<EsmaScreen />);
+    await bekle(() => q('[data-testid="esma-bos"]') !== null);
+    expect(q('[data-testid="esma-bos"]')!.textContent).toBe(
+      'No Asma ul-Husna entries are available to display.',
+    );
+    expect(q('ion-title')!.textContent).toBe('The Most Beautiful Names (Asma ul-Husna)');
+  });
+
+  it.each([
+    ['  a   b ', 'a b'],
+    ['İSİM', 'isim'],
+    ['ILIK', 'ılık'],
+    ['Mu\u0308min', 'mümin'],
+    ['Âhir', 'âhir'],
+  ])('normalises the search %j to %j', (girdi, beklenen) => {
+    expect(normalizeSearch(girdi)).toBe(beklenen);
+  });
+
+  it('a number never matches text, and a missing Arabic spelling counts as empty', () => {
+    const e = { no: 7, ad: 'El-Mü’min 12', anlam: 'Güven veren', ebced: 136 };
+    expect(eslesir(e, '12')).toBe(false);
+    expect(eslesir(e, '7')).toBe(true);
+    expect(eslesir(e, 'güven')).toBe(true);
+    expect(eslesir(e, 'guven')).toBe(false);
+  });
+});
