@@ -8,6 +8,7 @@ import {
   onKontrol,
   type Ortam,
   servisCagrisiMi,
+  yoneticiIstemcisi,
 } from '../_shared/ortak.ts';
 import { OKUMA_GOREVLERI, type OkumaGorevi } from '../_shared/okuma.ts';
 import { isle } from './worker.ts';
@@ -49,7 +50,7 @@ function kisiSec(
  * {"status": "queued", "job_id"}; a status request ({"action": "status",
  * "job_id"}) answers the job's status, with its text once completed. The
  * service key alone may ask for {"action": "isle"}, which runs the worker
- * once (for a scheduler of the hosted project).
+ * once and expires old jobs (for a scheduler of the hosted project).
  */
 export default async function handler(req: Request, env: Ortam): Promise<Response> {
   const on = onKontrol(req);
@@ -58,7 +59,10 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     if (servisCagrisiMi(req, env)) {
       const govde = await govdeOku(req);
       if (govde?.action !== 'isle') return hataYaniti(GECERSIZ_ISTEK, 400);
-      return json({ islendi: await isle(env) });
+      const islendi = await isle(env);
+      const { error } = await yoneticiIstemcisi(env).rpc('expire_reading_jobs');
+      if (error) throw new Error(`Eski işler temizlenemedi: ${error.message}`);
+      return json({ islendi });
     }
     const arayan = await arayaniBul(req, env);
     if (arayan instanceof Response) return arayan;

@@ -277,6 +277,44 @@ describe('edge functions against the stand-in', () => {
     ]);
   });
 
+  it.each([
+    ['ai-reading', '{bozuk', 400],
+    ['ollama-reading', '[1, 2]', 400],
+    ['peko', JSON.stringify({ action: 'geri_bildirim', olay_id: 5, puan: 3, cevap: '' }), 400],
+    ['peko', JSON.stringify({ mesajlar: [{ role: 'system', content: 'x' }] }), 400],
+    ['ai-reading', JSON.stringify({ task: 'arac', arac: 'tarot', ozet: 'x'.repeat(300_000) }), 400],
+  ])('%s refuses the body %#', async (ad, govde, status) => {
+    await girisYap();
+    const erisim = (await Backend.client.auth.getSession()).data.session!.access_token;
+    const yanit = await fetch(`${s.url}/functions/v1/${ad}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${erisim}`, apikey: s.publicKey, 'Content-Type': 'application/json' },
+      body: govde,
+    });
+    expect(yanit.status).toBe(status);
+    expect(await yanit.json()).toEqual({ error: 'Geçersiz istek.' });
+  });
+
+  it('only the service key runs the reading worker on request', async () => {
+    const cagir = (anahtar: string) =>
+      fetch(`${s.url}/functions/v1/ollama-reading`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${anahtar}`,
+          apikey: s.publicKey,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ action: 'isle' }),
+      });
+    const servis = await cagir(s.serviceKey);
+    expect(servis.status).toBe(200);
+    expect(typeof (await servis.json()).islendi).toBe('boolean');
+    await girisYap();
+    const kullanici = await cagir((await Backend.client.auth.getSession()).data.session!.access_token);
+    expect(await kullanici.json()).toEqual({ error: 'Geçersiz istek.' });
+    expect((await cagir(s.publicKey)).status).toBe(401);
+  });
+
   it('deletes every row of the account and the user', async () => {
     const { email, userId } = await girisYap();
     await Api.setOllamaReadingOptIn(true);
