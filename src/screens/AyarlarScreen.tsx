@@ -83,65 +83,62 @@ export function AyarlarScreen() {
       <IonContent>
         <div className="ayarlar">
           <h2 className="sorvan-title-medium ortak-metin ayarlar-baslik">{t('appearance')}</h2>
-          <IonList lines="none" className="ayarlar-liste">
-            <IonRadioGroup
-              value={tema}
-              onIonChange={(e) => {
-                const v = e.detail.value as TemaModu;
-                if (v !== Ayarlar.tema.deger) void savePreference(() => Ayarlar.temaDegistir(v));
-              }}
-            >
-              {TEMALAR.map((s) => (
-                <IonItem key={s.deger}>
-                  <IonRadio value={s.deger} labelPlacement="end" justify="start">
-                    {t(s.etiket)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </IonList>
+          <IonRadioGroup
+            className="ayarlar-liste"
+            value={tema}
+            onIonChange={(e) => {
+              const v = e.detail.value as TemaModu;
+              if (v !== Ayarlar.tema.deger) void savePreference(() => Ayarlar.temaDegistir(v));
+            }}
+          >
+            {TEMALAR.map((s) => (
+              <IonItem key={s.deger} lines="none">
+                <IonRadio value={s.deger} labelPlacement="end" justify="start">
+                  {t(s.etiket)}
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
           <hr className="ayarlar-ayrac" />
           <h2 className="sorvan-title-medium ortak-metin ayarlar-baslik">{t('language')}</h2>
-          <IonList lines="none" className="ayarlar-liste">
-            <IonRadioGroup
-              value={dil}
-              onIonChange={(e) => {
-                const v = (e.detail.value as Dil | undefined) ?? 'tr';
-                if (v !== Ayarlar.dil.deger) void savePreference(() => Ayarlar.dilDegistir(v));
-              }}
-            >
-              {DILLER.map((s) => (
-                <IonItem key={s.deger}>
-                  <IonRadio value={s.deger} labelPlacement="end" justify="start" lang={s.deger}>
-                    {t(s.etiket)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </IonList>
+          <IonRadioGroup
+            className="ayarlar-liste"
+            value={dil}
+            onIonChange={(e) => {
+              const v = (e.detail.value as Dil | undefined) ?? 'tr';
+              if (v !== Ayarlar.dil.deger) void savePreference(() => Ayarlar.dilDegistir(v));
+            }}
+          >
+            {DILLER.map((s) => (
+              <IonItem key={s.deger} lines="none">
+                <IonRadio value={s.deger} labelPlacement="end" justify="start" lang={s.deger}>
+                  {t(s.etiket)}
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
           <hr className="ayarlar-ayrac" />
           <h2 className="sorvan-title-medium ortak-metin ayarlar-baslik">{t('ebced_method')}</h2>
           <p className="sorvan-body-small ortak-metin ayarlar-ipucu">{t('ebced_default_hint')}</p>
-          <IonList lines="none" className="ayarlar-liste">
-            <IonRadioGroup
-              value={sistem}
-              onIonChange={(e) => {
-                const v = e.detail.value as AbjadSistemi;
-                if (v !== Ayarlar.sistem.deger) void savePreference(() => Ayarlar.sistemDegistir(v));
-              }}
-            >
-              {SISTEMLER.map((s) => (
-                <IonItem key={s.deger}>
-                  <IonRadio value={s.deger} labelPlacement="end" justify="start">
-                    <span className="ayarlar-secenek">
-                      <span className="sorvan-title-medium">{t(s.etiket)}</span>
-                      <span className="sorvan-body-small">{t(s.aciklama)}</span>
-                    </span>
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </IonList>
+          <IonRadioGroup
+            className="ayarlar-liste"
+            value={sistem}
+            onIonChange={(e) => {
+              const v = e.detail.value as AbjadSistemi;
+              if (v !== Ayarlar.sistem.deger) void savePreference(() => Ayarlar.sistemDegistir(v));
+            }}
+          >
+            {SISTEMLER.map((s) => (
+              <IonItem key={s.deger} lines="none">
+                <IonRadio value={s.deger} labelPlacement="end" justify="start">
+                  <span className="ayarlar-secenek">
+                    <span className="sorvan-title-medium">{t(s.etiket)}</span>
+                    <span className="sorvan-body-small">{t(s.aciklama)}</span>
+                  </span>
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
           <hr className="ayarlar-ayrac" />
           <h2 className="sorvan-title-medium ortak-metin ayarlar-baslik">{t('data')}</h2>
           <IonList lines="none" className="ayarlar-liste">

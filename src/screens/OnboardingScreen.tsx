@@ -70,30 +70,41 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const [kabul, setKabul] = useState(false);
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
-  const serit = useRef<HTMLDivElement>(null);
+  const serit = useRef<HTMLElement>(null);
   const halaAcik = useHalaAcik();
 
-  // The page follows the strip's scroll position, so swiping and the button agree.
+  // The page follows the strip's scroll position, so swiping and the button
+  // agree. While the button's own animated scroll runs, its target page stands.
+  const hedef = useRef<number | null>(null);
   const kaydirildi = useCallback(() => {
     const el = serit.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || el.clientWidth === 0 || hedef.current !== null) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
     setSayfa(Math.max(0, Math.min(SAYFALAR.length - 1, i)));
   }, []);
+  const durdu = useCallback(() => {
+    hedef.current = null;
+    kaydirildi();
+  }, [kaydirildi]);
 
   useEffect(() => {
     const el = serit.current;
     if (!el) return;
     el.addEventListener('scroll', kaydirildi, { passive: true });
-    return () => el.removeEventListener('scroll', kaydirildi);
-  }, [kaydirildi]);
+    el.addEventListener('scrollend', durdu);
+    return () => {
+      el.removeEventListener('scroll', kaydirildi);
+      el.removeEventListener('scrollend', durdu);
+    };
+  }, [kaydirildi, durdu]);
 
   const ileri = () => {
     const el = serit.current;
     if (!el) return;
-    const hedef = Math.min(sayfa + 1, SAYFALAR.length - 1);
-    el.scrollTo({ left: hedef * el.clientWidth, behavior: 'smooth' });
-    setSayfa(hedef);
+    const yeni = Math.min((hedef.current ?? sayfa) + 1, SAYFALAR.length - 1);
+    hedef.current = yeni;
+    el.scrollTo({ left: yeni * el.clientWidth, behavior: 'smooth' });
+    setSayfa(yeni);
   };
 
   const basla = async () => {
@@ -126,9 +137,16 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
 
   return (
     <IonPage className="sorvan-koyu ion-palette-dark karsilama">
-      <GeceArkaPlan className="karsilama-zemin">
+      <GeceArkaPlan style={{ position: 'absolute', inset: 0 }}>
         <div className="karsilama-sutun">
-          <div className="karsilama-serit" ref={serit} aria-live="polite">
+          <section
+            className="karsilama-serit"
+            ref={serit}
+            aria-roledescription="carousel"
+            aria-label="Karşılama sayfaları"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip must be reachable by keyboard to be scrolled
+            tabIndex={0}
+          >
             {SAYFALAR.map((s, i) => (
               <section
                 key={s.baslik}
@@ -140,7 +158,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
                 {sayfaGovde(s, i === 2 ? onay : null)}
               </section>
             ))}
-          </div>
+          </section>
           <div className="karsilama-noktalar" aria-hidden="true">
             {SAYFALAR.map((s, i) => (
               <span key={s.baslik} className={i === sayfa ? 'nokta etkin' : 'nokta'} />

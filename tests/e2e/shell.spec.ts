@@ -1,0 +1,133 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+const API = process.env.E2E_API_URL!;
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+async function erisilebilir(page: Page, ad: string) {
+  const sonuc = await new AxeBuilder({ page }).analyze();
+  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of ${ad}`,
+  ).toEqual([]);
+}
+
+async function kayitBaglantisi(eposta: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const mailler = (await (await fetch(`${API}/__outbox`)).json()) as { to: string; link: string }[];
+    const m = mailler.filter((x) => x.to === eposta).at(-1);
+    if (m) return m.link;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no mail for ${eposta}`);
+}
+
+const sekme = (page: Page, ad: string) => page.getByRole('tab', { name: ad });
+const hata = (page: Page) => page.getByRole('alert');
+
+/** From the first start through the onboarding to the login screen. */
+async function girisEkraninaKadar(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  // Checked once the fade-in of the first 1.2 s is over.
+  await expect(page.locator('.acilis-sutun')).toHaveCSS('opacity', '1');
+  await erisilebilir(page, 'splash');
+  // The splash runs its five seconds even when tapped.
+  await page.mouse.click(195, 420);
+  await expect(page.getByText('Geleneklere yolculuk')).toBeVisible({ timeout: 8000 });
+  await erisilebilir(page, 'onboarding');
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await expect(page.getByRole('heading', { name: 'Bilim değil, kültür' })).toBeVisible();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  const basla = page.getByRole('button', { name: 'Başla' });
+  await expect(basla).toBeVisible();
+  await expect(basla).toBeDisabled();
+  const onay = page.locator('ion-checkbox');
+  await onay.click();
+  await expect(basla).toBeEnabled();
+  await onay.click();
+  await expect(basla).toBeDisabled();
+  await onay.click();
+  await basla.click();
+  await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+}
+
+async function alanlariDoldur(page: Page, eposta: string, sifre: string, epostaEtiketi = 'E-posta') {
+  await page.getByLabel(epostaEtiketi).fill(eposta);
+  await page.getByLabel('Hesap şifresi (en az 8 karakter)').fill(sifre);
+}
+
+test('a new user signs up, confirms, reaches the home shell, changes the language and signs out and in', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const eposta = `yeni-${Date.now()}@ornek.test`;
+  const sifre = 'gizli-sifre-123';
+  await girisEkraninaKadar(page);
+  await erisilebilir(page, 'login');
+
+  // Creating an account needs the privacy summary first.
+  await page.getByRole('button', { name: 'Hesap oluştur' }).click();
+  await expect(hata(page)).toHaveText('Devam etmek için gizlilik özetini okuduğunu onayla.');
+  const kutu = page.locator('ion-checkbox');
+  await expect(kutu).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('privacy-summary-button').click();
+  await expect(page.getByTestId('privacy-summary-dialog-title')).toHaveText('Gizlilik özeti');
+  await page.getByTestId('privacy-summary-close').click();
+  await expect(page.getByTestId('privacy-summary-dialog-title')).toBeHidden();
+  await kutu.click();
+
+  await alanlariDoldur(page, eposta, 'kisa');
+  await page.getByRole('button', { name: 'Hesap oluştur' }).click();
+  await expect(hata(page)).toHaveText('Şifre en az 8 karakter olmalı.');
+  await page.getByLabel('Hesap şifresi (en az 8 karakter)').fill(sifre);
+  await expect(hata(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Hesap oluştur' }).click();
+  await expect(page.getByTestId('auth-success-message')).toHaveText(
+    'Kayıt bağlantısı e-posta adresine gönderildi. Gelen kutunu ve spam klasörünü kontrol et; doğrulama tamamlanınca giriş yap.',
+  );
+
+  // Before the address is confirmed a sign-in is refused.
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await expect(hata(page)).toHaveText(
+    'Giriş yapmadan önce e-posta adresini doğrula. Gelen kutunu ve spam klasörünü kontrol et.',
+  );
+
+  // The confirmation link opens the app's own page, which completes the sign-in.
+  await page.goto(await kayitBaglantisi(eposta));
+  await expect(sekme(page, 'Bugün')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/$/);
+  await expect(sekme(page, 'Bugün')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('peko-agent-button')).toBeVisible();
+  await erisilebilir(page, 'home shell');
+
+  // Five tabs in order; the assistant button only on the first.
+  await expect(page.getByRole('tab')).toHaveText(['Bugün', 'Ebced', 'Keşfet', 'Aile', 'Profil']);
+  await sekme(page, 'Keşfet').click();
+  await expect(page.getByTestId('peko-agent-button')).toHaveCount(0);
+
+  // Settings: switching to English re-translates the page and the one below it.
+  await sekme(page, 'Profil').click();
+  await page.getByText('Ayarlar', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Görünüm' })).toBeVisible();
+  await erisilebilir(page, 'settings');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Appearance' })).toBeVisible();
+  await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
+  await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toHaveCount(0);
+  await expect(page.getByText('Settings', { exact: true })).toBeVisible();
+  await expect(page.getByText('Contact, version, and app links')).toBeVisible();
+
+  // Signing out returns to login (its e-mail label in English now); a wrong
+  // password is told; the right one gets back in.
+  await page.getByText('Çıkış yap').click();
+  await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+  await alanlariDoldur(page, eposta, 'yanlis-sifre', 'Email');
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await expect(hata(page)).toHaveText('E-posta veya şifre hatalı.');
+  await alanlariDoldur(page, ` ${eposta} `, sifre, 'Email');
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await expect(sekme(page, 'Bugün')).toHaveAttribute('aria-selected', 'true');
+});
