@@ -21,5 +21,5 @@ for _ in $(seq 1 100); do
 done
 
 echo "› Open http://127.0.0.1:${APP_PORT}/ in a browser (phone size: 390x844)."
-echo "› Confirmation mails: ${VITE_SUPABASE_URL}/__outbox (also as files in .data/outbox/)."
+echo "› Confirmation mails: ${VITE_SUPABASE_URL}/__outbox (also as files in ${SORVAN_DATA_DIR:-.data}/outbox/)."
 npx vite --port "$APP_PORT" --strictPort --host 127.0.0.1

@@ -32,6 +32,10 @@ function allowHeaders(req: IncomingMessage): string {
   return [...new Set([...base, ...safe])].join(', ');
 }
 
+function isLoopback(ip: string): boolean {
+  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
 async function send(res: ServerResponse, out: ApiResponse): Promise<void> {
   res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers });
   if (out.body === null || out.body === undefined) {
@@ -60,7 +64,12 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
     if (path.startsWith('/auth/v1/')) return auth.handle(req, path.slice('/auth/v1'.length));
     if (path.startsWith('/rest/v1/')) return rest.handle(req, path.slice('/rest/v1'.length));
     if (path.startsWith('/functions/v1/')) return functions.handle(req, path.slice('/functions/v1'.length));
-    if (req.method === 'GET' && path === '/__outbox') return json(200, outbox.mails);
+    // The outbox holds live confirmation links: only callers on this machine may read it.
+    if (req.method === 'GET' && path === '/__outbox') {
+      if (!isLoopback(req.ip))
+        return json(403, { code: 'forbidden', message: 'The outbox is readable from this machine only' });
+      return json(200, outbox.mails);
+    }
     if (req.method === 'GET' && path === '/__health') return json(200, { ok: true });
     return null;
   };

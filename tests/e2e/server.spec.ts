@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+// The built app's origin reaches the backend stand-in of the run, and a
+// confirmation link from its outbox lands back in the app with a code.
+const API = process.env.E2E_API_URL!;
+const KEY = process.env.SORVAN_PUBLIC_KEY!;
+
+test('sign-up from the app origin is confirmed through the outbox back into the app', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await page.goto('/');
+  const email = `e2e-${Date.now()}@example.com`;
+  const redirect = `${baseURL}/login-callback/`;
+  const status = await page.evaluate(
+    async ({ api, key, email, redirect }) => {
+      const res = await fetch(`${api}/auth/v1/signup?redirect_to=${encodeURIComponent(redirect)}`, {
+        method: 'POST',
+        headers: { apikey: key, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          email,
+          password: 'parola-1234',
+          code_challenge: 'a'.repeat(43),
+          code_challenge_method: 's256',
+        }),
+      });
+      return res.status;
+    },
+    { api: API, key: KEY, email, redirect },
+  );
+  expect(status).toBe(200);
+
+  const mails = (await (await request.get(`${API}/__outbox`)).json()) as { to: string; link: string }[];
+  const mail = mails.find((m) => m.to === email);
+  expect(mail).toBeDefined();
+  const landed = await page.goto(mail!.link);
+  expect(landed?.status()).toBe(200);
+  const url = new URL(page.url());
+  expect(`${url.origin}${url.pathname}`).toBe(redirect);
+  expect(url.searchParams.get('code')).toBeTruthy();
+});
