@@ -82,7 +82,7 @@ export async function gecmis(): Promise<[string, string, string][]> {
   return (await Kayitlar.gecmis()).map((k) => [k.tur, k.baslik, k.ozet]);
 }
 
-/** Lets pending promise callbacks and a few frames run. */
+/** Lets pending promise callbacks and a few frames run (also under fake timers). */
 export async function bosalt(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { SayfaBasligi } from './ortak';
 import { Titresim } from './titresim';
 import './harf.css';
@@ -11,11 +11,13 @@ export const HEDEFLER: readonly number[] = [11, 33, 99, 100, 313, 1000];
 export function ZikirScreen() {
   const [sayac, setSayac] = useState(0);
   const [hedef, setHedef] = useState(33);
+  // The count as of the latest tap, so that taps faster than a frame all count.
+  const sayacRef = useRef(0);
 
   const artir = () => {
-    const yeni = sayac + 1;
-    setSayac(yeni);
-    void (yeni === hedef ? Titresim.guclu() : Titresim.secim());
+    sayacRef.current += 1;
+    setSayac(sayacRef.current);
+    void (sayacRef.current === hedef ? Titresim.guclu() : Titresim.secim());
   };
 
   return (
@@ -50,7 +52,13 @@ export function ZikirScreen() {
             {sayac < hedef ? `Kalan: ${hedef - sayac}` : 'Hedefe ulaştın.'}
           </p>
           <div className="zikir-esnek" />
-          <IonButton fill="outline" onClick={() => setSayac(0)}>
+          <IonButton
+            fill="outline"
+            onClick={() => {
+              sayacRef.current = 0;
+              setSayac(0);
+            }}
+          >
             Sıfırla
           </IonButton>
         </div>
