@@ -21,7 +21,7 @@ import {
 import { KisiSecici, saatAyikla } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { AracSayfa, tarihSec, tarihYazi } from '../AracSayfa';
-import { gunParcalari, iki, saatSec } from './ortak';
+import { gunParcalari, iki, useSaatSecici } from './ortak';
 import './BaziScreen.css';
 
 /** The birthplace offsets offered, in hours. */
@@ -54,6 +54,7 @@ export function BaziScreen() {
   const [utcFarki, setUtcFarki] = useState(3);
   const [zi23, setZi23] = useState(false);
   const halaAcik = useHalaAcik();
+  const [saatPenceresi, saatAc] = useSaatSecici();
 
   const [y, a, g] = gunParcalari(tarih);
   const sonuc = baziHesapla(y, a, g, saat[0], saat[1], { utcFarki, zi23 });
@@ -66,7 +67,7 @@ export function BaziScreen() {
     if (t && halaAcik()) setTarih(t);
   };
   const saatDegistir = async () => {
-    const s = await saatSec(saat[0], saat[1]);
+    const s = await saatAc(saat);
     if (s && halaAcik()) setSaat(s);
   };
 
@@ -185,6 +186,7 @@ export function BaziScreen() {
       ))}
       <div className="bosluk-8" />
       <p className="sorvan-body-small ortak-metin">{`Güneş boylamı: ${sonuc.gunesBoylami.toFixed(2)}°`}</p>
+      {saatPenceresi}
     </AracSayfa>
   );
 }

@@ -24,7 +24,7 @@ import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { toastGoster } from '../../../widgets/toast';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { gunGirisiSec, gunParcalari, gunYazi, yerelGun } from './ortak';
+import { gunParcalari, gunYazi, useGunGirisi, yerelGun } from './ortak';
 import './RerizaScreen.css';
 
 type RerizaSistemi = 'mesrik' | 'magrib';
@@ -99,6 +99,7 @@ export function RerizaScreen() {
   const [mesgul, setMesgul] = useState(false);
   // Guards a second press that lands before the disabled state is drawn.
   const mesgulRef = useRef(false);
+  const [gunPenceresi, gunAc] = useGunGirisi();
 
   const d = rerizaDegerleri(...gunParcalari(tarih));
   const ters = tersTarih(metin, sistem);
@@ -106,7 +107,7 @@ export function RerizaScreen() {
 
   const tarihSecAc = async () => {
     if (mesgulRef.current) return;
-    const s = await gunGirisiSec(tarih, ILK_HICRI_TARIHI, SON_TARIH);
+    const s = await gunAc({ ilk: tarih, enErken: ILK_HICRI_TARIHI, enGec: SON_TARIH });
     if (s && halaAcik()) setTarih(s);
   };
 
@@ -256,6 +257,7 @@ export function RerizaScreen() {
           <div className="bosluk-20" />
           <p className="sorvan-body-small ortak-metin">{t('reriza_tool_note')}</p>
         </div>
+        {gunPenceresi}
       </IonContent>
     </>
   );

@@ -1,6 +1,5 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { toastGoster } from '../../../widgets/toast';
 import { hataYaz } from '../../../services/debug';
@@ -66,148 +65,151 @@ export async function gecmiseEkle(tur: string, baslik: string, ozet: string, hal
   }
 }
 
-/** Opens a modal view built by `yap` outside the page tree; resolves with what it hands to `bitti`. */
-function modalAc<T>(yap: (bitti: (v: T) => void) => React.ReactElement): Promise<T> {
-  return new Promise((coz) => {
-    const kap = document.createElement('div');
-    document.body.appendChild(kap);
-    const kok = createRoot(kap);
-    kok.render(
-      yap((v) => {
-        coz(v);
-        queueMicrotask(() => {
-          kok.unmount();
-          kap.remove();
-        });
-      }),
-    );
-  });
-}
-
 function ingilizceMi(): boolean {
   return Ayarlar.dil.deger === 'en';
-}
-
-function SaatModal({
-  saat,
-  dakika,
-  bitti,
-}: {
-  saat: number;
-  dakika: number;
-  bitti: (v: readonly [number, number] | null) => void;
-}) {
-  const [acik, setAcik] = useState(true);
-  const secilen = useRef<readonly [number, number] | null>(null);
-  const en = ingilizceMi();
-  return (
-    <IonModal
-      isOpen={acik}
-      className="tarih-sec-modal saat-sec-modal"
-      onDidDismiss={() => bitti(secilen.current)}
-    >
-      <IonDatetime
-        presentation="time"
-        hourCycle="h23"
-        locale={en ? 'en-GB' : 'tr-TR'}
-        value={`2000-01-01T${iki(saat)}:${iki(dakika)}:00`}
-        showDefaultButtons
-        doneText={en ? 'OK' : 'Tamam'}
-        cancelText={en ? 'Cancel' : 'İptal'}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const m = typeof v === 'string' ? /T?(\d{2}):(\d{2})/.exec(v) : null;
-          if (m) secilen.current = [Number(m[1]), Number(m[2])] as const;
-          setAcik(false);
-        }}
-        onIonCancel={() => setAcik(false)}
-      />
-    </IonModal>
-  );
-}
-
-/** Opens the time picker at an hour and minute; resolves with the picked (hour, minute) or null. */
-export function saatSec(saat: number, dakika: number): Promise<readonly [number, number] | null> {
-  return modalAc((bitti) => <SaatModal saat={saat} dakika={dakika} bitti={bitti} />);
 }
 
 function isoGun(t: Date): string {
   return `${String(t.getFullYear()).padStart(4, '0')}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
 }
 
-function GunGirisModal({
-  ilk,
-  enErken,
-  enGec,
-  bitti,
-}: {
-  ilk: Date;
-  enErken: Date;
-  enGec: Date;
-  bitti: (t: Date | null) => void;
-}) {
-  const [acik, setAcik] = useState(true);
-  const [metin, setMetin] = useState(isoGun(ilk));
-  const secilen = useRef<Date | null>(null);
+/**
+ * A modal picker that lives inside the screen's own tree (so it is mounted and
+ * unmounted with the page): `ac` opens it and resolves with what was picked,
+ * or null when it was cancelled; `pencere` is placed anywhere on the page.
+ */
+function usePencere<G, S>(
+  icerik: (girdi: G, sec: (v: S) => void, kapat: () => void) => ReactNode,
+  sinif: string,
+): [ReactNode, (girdi: G) => Promise<S | null>] {
+  const [girdi, setGirdi] = useState<G | null>(null);
+  const [acik, setAcik] = useState(false);
+  const coz = useRef<((v: S | null) => void) | null>(null);
+  const secilen = useRef<S | null>(null);
+  const ac = useCallback((g: G) => {
+    // A picker already open answers "nothing picked" before the new one opens.
+    coz.current?.(null);
+    secilen.current = null;
+    setGirdi(g);
+    setAcik(true);
+    return new Promise<S | null>((r) => {
+      coz.current = r;
+    });
+  }, []);
+  const pencere = (
+    <IonModal
+      isOpen={acik}
+      className={sinif}
+      onDidDismiss={() => {
+        setAcik(false);
+        setGirdi(null);
+        const r = coz.current;
+        coz.current = null;
+        r?.(secilen.current);
+      }}
+    >
+      {girdi !== null &&
+        icerik(
+          girdi,
+          (v) => {
+            secilen.current = v;
+            setAcik(false);
+          },
+          () => setAcik(false),
+        )}
+    </IonModal>
+  );
+  return [pencere, ac];
+}
+
+type SaatDakika = readonly [number, number];
+
+/** The time picker (24-hour clock): `ac([saat, dakika])` resolves with the picked pair or null. */
+export function useSaatSecici(): [ReactNode, (ilk: SaatDakika) => Promise<SaatDakika | null>] {
+  return usePencere<SaatDakika, SaatDakika>((ilk, sec, kapat) => {
+    const en = ingilizceMi();
+    return (
+      <IonDatetime
+        presentation="time"
+        hourCycle="h23"
+        locale={en ? 'en-GB' : 'tr-TR'}
+        value={`2000-01-01T${iki(ilk[0])}:${iki(ilk[1])}:00`}
+        showDefaultButtons
+        doneText={en ? 'OK' : 'Tamam'}
+        cancelText={en ? 'Cancel' : 'İptal'}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          const m = typeof v === 'string' ? /(\d{2}):(\d{2})/.exec(v.slice(v.indexOf('T') + 1)) : null;
+          if (m) sec([Number(m[1]), Number(m[2])] as const);
+          else kapat();
+        }}
+        onIonCancel={kapat}
+      />
+    );
+  }, 'saat-sec-modal');
+}
+
+interface GunGirisi {
+  readonly ilk: Date;
+  readonly enErken: Date;
+  readonly enGec: Date;
+}
+
+function GunGirisFormu({ g, sec, kapat }: { g: GunGirisi; sec: (t: Date) => void; kapat: () => void }) {
+  const [metin, setMetin] = useState(isoGun(g.ilk));
   const en = ingilizceMi();
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(metin);
   const aday = m ? yerelGun(Number(m[1]), Number(m[2]), Number(m[3])) : null;
   const gecerli =
     aday !== null &&
     aday.getDate() === Number(m![3]) &&
-    aday.getTime() >= enErken.getTime() &&
-    aday.getTime() <= enGec.getTime();
+    aday.getTime() >= g.enErken.getTime() &&
+    aday.getTime() <= g.enGec.getTime();
   return (
-    <IonModal
-      isOpen={acik}
-      className="sorvan-diyalog gun-giris-modal"
-      onDidDismiss={() => bitti(secilen.current)}
-    >
-      <div className="diyalog-ic">
-        <h2 className="sorvan-headline-small diyalog-baslik">{en ? 'Enter a date' : 'Tarih gir'}</h2>
-        <div className="diyalog-icerik">
-          <label className="gun-giris">
-            <span className="sorvan-label-medium">{en ? 'Date' : 'Tarih'}</span>
-            <input
-              type="date"
-              data-testid="gun-giris"
-              min={isoGun(enErken)}
-              max={isoGun(enGec)}
-              value={metin}
-              onChange={(e) => setMetin(e.currentTarget.value)}
-            />
-          </label>
-          {!gecerli && (
-            <p className="sorvan-body-small ortak-metin ortak-hata">
-              {en ? 'Enter a date in the allowed range.' : 'İzin verilen aralıkta bir tarih gir.'}
-            </p>
-          )}
-        </div>
-        <div className="diyalog-eylemler">
-          <IonButton fill="clear" onClick={() => setAcik(false)}>
-            {en ? 'Cancel' : 'İptal'}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            data-testid="gun-giris-tamam"
-            disabled={!gecerli}
-            onClick={() => {
-              secilen.current = aday;
-              setAcik(false);
-            }}
-          >
-            {en ? 'OK' : 'Tamam'}
-          </IonButton>
-        </div>
+    <div className="diyalog-ic">
+      <h2 className="sorvan-headline-small diyalog-baslik">{en ? 'Enter a date' : 'Tarih gir'}</h2>
+      <div className="diyalog-icerik">
+        <label className="gun-giris">
+          <span className="sorvan-label-medium">{en ? 'Date' : 'Tarih'}</span>
+          <input
+            type="date"
+            data-testid="gun-giris"
+            min={isoGun(g.enErken)}
+            max={isoGun(g.enGec)}
+            value={metin}
+            onChange={(e) => setMetin(e.currentTarget.value)}
+          />
+        </label>
+        {!gecerli && (
+          <p className="sorvan-body-small ortak-metin ortak-hata">
+            {en ? 'Enter a date in the allowed range.' : 'İzin verilen aralıkta bir tarih gir.'}
+          </p>
+        )}
       </div>
-    </IonModal>
+      <div className="diyalog-eylemler">
+        <IonButton fill="clear" onClick={kapat}>
+          {en ? 'Cancel' : 'İptal'}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          data-testid="gun-giris-tamam"
+          disabled={!gecerli}
+          onClick={() => aday && sec(aday)}
+        >
+          {en ? 'OK' : 'Tamam'}
+        </IonButton>
+      </div>
+    </div>
   );
 }
 
 /**
- * A date picker in text-entry mode with its own range: resolves with the
- * entered day at local midnight, or null when it is cancelled.
+ * A date picker in text-entry mode with its own range: `ac({ ilk, enErken,
+ * enGec })` resolves with the entered day at local midnight, or null.
  */
-export function gunGirisiSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null> {
-  return modalAc((bitti) => <GunGirisModal ilk={ilk} enErken={enErken} enGec={enGec} bitti={bitti} />);
+export function useGunGirisi(): [ReactNode, (g: GunGirisi) => Promise<Date | null>] {
+  return usePencere<GunGirisi, Date>(
+    (g, sec, kapat) => <GunGirisFormu g={g} sec={sec} kapat={kapat} />,
+    'sorvan-diyalog gun-giris-modal',
+  );
 }
