@@ -181,7 +181,10 @@ describe('interpretation and topic guide', () => {
     ['no text', { json: {} }, 'Duravi boş yanıt verdi. Tekrar dene.', false],
     ['a text that is a number', { json: { text: 5 } }, BAGLANTI, true],
     ['a known server text', { json: { error: 'Geçersiz yorum isteği.' } }, 'Geçersiz yorum isteği.', false],
+    ['status 401', { status: 401, json: {} }, OTURUM, false],
     ['status 404', { status: 404, json: {} }, `Duravi${YAYIMLANMAMIS}`, false],
+    ['status 500', { status: 500, json: {} }, YANIT_YOK, false],
+    ['no connection', 'ag-hatasi', BAGLANTI, true],
   ])('an interpretation with %s fails', async (_ad, cevap, metin, baglanti) => {
     await sahteSunucuylaKur(() => cevap);
     const hata = await hataBekle(Api.aracYorumu('tarot', 'özet'));
@@ -206,6 +209,8 @@ describe('interpretation and topic guide', () => {
   it.each<[string, Cevap, string, boolean]>([
     ['"konular" that is not a list', { json: { konular: 'liste' } }, BAGLANTI, true],
     ['an error value', { json: { error: 'Hesap bilgisi okunamadı.' } }, 'Hesap bilgisi okunamadı.', false],
+    ['status 404', { status: 404, json: {} }, `Duravi${YAYIMLANMAMIS}`, false],
+    ['status 502', { status: 502, json: {} }, YANIT_YOK, false],
   ])('a topic guide with %s fails', async (_ad, cevap, metin, baglanti) => {
     await sahteSunucuylaKur(() => cevap);
     const hata = await hataBekle(Api.konuRehberi());
