@@ -32,7 +32,10 @@ export class AppLinks {
     const sema = u.protocol.slice(0, -1);
     if (uri.includes('#')) throw new BaglantiAdresHatasi(uri);
     if (sema !== 'http' && sema !== 'https' && sema !== 'mailto') throw new BaglantiAdresHatasi(uri);
-    if (sema !== 'mailto' && u.hostname === '') throw new BaglantiAdresHatasi(uri);
+    // The host is read from the text as written: the URL parser would take
+    // "https:///yol" or "https:yol" as the host "yol".
+    if (sema !== 'mailto' && (u.hostname === '' || !/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i.test(uri)))
+      throw new BaglantiAdresHatasi(uri);
     return u;
   }
 

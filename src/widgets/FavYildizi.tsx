@@ -50,7 +50,7 @@ export function FavYildizi(props: FavYildiziProps) {
       className={favori ? 'fav-yildizi favori' : 'fav-yildizi'}
       title={ipucu}
       aria-label={ipucu}
-      aria-pressed={favori}
+      aria-pressed={favori ? 'true' : 'false'}
       data-testid={`fav-${id}`}
       onClick={() => void degistir().catch(() => {})}
     >

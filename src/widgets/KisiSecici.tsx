@@ -97,7 +97,7 @@ export function KisiSecici({
               data-testid={`kisi-${k}`}
               role="button"
               tabIndex={0}
-              aria-pressed={secildi}
+              aria-pressed={secildi ? 'true' : 'false'}
               outline={!secildi}
               className={secildi ? 'kisi-cip secili' : 'kisi-cip'}
               onClick={() => sec(p)}
