@@ -53,6 +53,14 @@ function kisiCumlesi(kisi: OkumaKisisi, tarih: string): string {
   return `${kim}: Güneş burcu ${burc.ad}. ${burc.tema} Doğum tarihinin sayısı ${sayi}: ${SAYILAR[sayi]} ${sec(KAPANISLAR, `${tarih}|${kisi.name}`)}`;
 }
 
+/** The total a question names ("toplam: 786"), or else its largest number. */
+function soruToplami(soru: string): number | null {
+  const adli = /toplam\D{0,3}(\d+)/i.exec(soru);
+  if (adli) return Number(adli[1]);
+  const sayilar = (soru.match(/\d+/g) ?? []).map(Number);
+  return sayilar.length ? Math.max(...sayilar) : null;
+}
+
 /**
  * A queued reading composed from the app's own content: the day's tradition,
  * then one paragraph for each person the task is about.
@@ -67,8 +75,7 @@ export function okumaOlustur(
   const gunSayisi = tarihSayisi(tarih);
   const parcalar: string[] = [];
   if (gorev === 'ebced') {
-    const sayilar = (soru ?? '').match(/\d+/g) ?? [];
-    const toplam = sayilar.length ? Number(sayilar[sayilar.length - 1]) : null;
+    const toplam = soruToplami(soru ?? '');
     if (toplam !== null && Number.isSafeInteger(toplam) && toplam > 0) {
       const kok = kokIndirge(toplam);
       parcalar.push(`Sorduğun değerin (${toplam}) tek haneye indirgenmiş hâli ${kok}. ${SAYILAR[kok]}`);

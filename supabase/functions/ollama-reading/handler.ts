@@ -20,7 +20,7 @@ const HESAP_OKUNAMADI = 'Hesap bilgisi okunamadı.';
 const IS_BULUNAMADI = 'İş bulunamadı veya süresi doldu.';
 const DURUM_OKUNAMADI = 'İş durumu okunamadı.';
 const KAYIT_YOK = 'Kayıt bulunamadı.';
-const EN_UZUN_SORU = 500;
+const EN_UZUN_SORU = 4000;
 const KIMLIK = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Which of the caller's people each reading is about. */

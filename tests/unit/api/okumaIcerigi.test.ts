@@ -60,6 +60,16 @@ describe('composed readings', () => {
     expect(metin).toContain('Annen Nur için doğum tarihi kayıtlı olmadığından');
   });
 
+  it('an abjad reading reads the total the question names', () => {
+    const metin = okumaOlustur(
+      'ebced',
+      [],
+      'Hesaplanan metin: x; harf değerleri: ا:1; toplam: 786; sayı kökü: 3.',
+      '2026-12-21',
+    );
+    expect(metin).toMatch(/^Sorduğun değerin \(786\) tek haneye indirgenmiş hâli 3\./);
+  });
+
   it('an interpretation quotes the summary and reads its first number', () => {
     const metin = aracYorumuOlustur('ebced', 'Toplam 786', '2026-12-21');
     expect(metin).toContain('“Toplam 786”');
