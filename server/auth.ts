@@ -245,8 +245,12 @@ export class AuthApi {
     if (password.length > 1000) {
       return authError(400, 'validation_failed', 'Password is too long');
     }
-    if (data !== undefined && data !== null && !isObject(data)) {
-      return authError(400, 'validation_failed', 'User metadata must be an object');
+    // The metadata rides in every access token, so it stays small.
+    if (
+      (data !== undefined && data !== null && !isObject(data)) ||
+      JSON.stringify(data ?? {}).length > 4096
+    ) {
+      return authError(400, 'validation_failed', 'User metadata must be an object of at most 4 KB');
     }
     let challenge: { value: string; method: string } | null = null;
     if (code_challenge !== undefined && code_challenge !== null) {

@@ -154,6 +154,16 @@ describe('the error codes the app tells apart', () => {
       () => signUp('yeni@example.com', 'parola-1234', 'https://evil.example/login-callback/'),
     ],
     ['validation_failed', 400, () => signUp('adres-degil', 'parola-1234')],
+    [
+      'validation_failed',
+      400,
+      () =>
+        pkceClient().auth.signUp({
+          email: 'buyuk@example.com',
+          password: 'parola-1234',
+          options: { emailRedirectTo: APP_REDIRECT, data: { dolgu: 'x'.repeat(5000) } },
+        }),
+    ],
   ])('%s (%i)', async (code, status, call) => {
     const { error, data } = await call();
     expect(error?.code).toBe(code);
