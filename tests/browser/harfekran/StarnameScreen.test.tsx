@@ -91,6 +91,8 @@ describe('star-name screen', () => {
     await vi.waitFor(async () =>
       expect(await gecmis()).toEqual([['Yıldızname', 'Ali', 'Anne adı:  · Sorvan (v9, sadeleştirilmiş)']]),
     );
+    // Let the content load end here, so that it cannot fill the next test's cache.
+    await bekle(() => q('[data-testid="yildizname-sonuc"]') !== null);
   });
 
   it('a mansion file that cannot be read shows the error block; its retry loads the content again', async () => {
