@@ -345,7 +345,18 @@ describe('with a configured language model', () => {
       });
       req.on('end', () => {
         const istek = JSON.parse(govde);
-        istemler.push({ model: istek.model, prompt: istek.prompt });
+        istemler.push({ model: istek.model, prompt: istek.prompt ?? istek.messages });
+        if (req.url === '/api/chat') {
+          // Ollama streams a chat answer as one JSON object per line.
+          res.writeHead(200, { 'Content-Type': 'application/x-ndjson' });
+          res.write(
+            `${JSON.stringify({ message: { role: 'assistant', content: 'Merhaba, ' }, done: false })}\n`,
+          );
+          res.end(
+            `${JSON.stringify({ message: { role: 'assistant', content: 'ben Peko.' }, done: true })}\n`,
+          );
+          return;
+        }
         res.writeHead(req.url === '/api/generate' ? modelDurumu : 404, {
           'Content-Type': 'application/json',
         });
@@ -384,6 +395,33 @@ describe('with a configured language model', () => {
     const son = istemler[istemler.length - 1];
     expect(son.model).toBe('deneme');
     expect(String(son.prompt)).toContain('Üç kart: Ay, Güneş, Yıldız');
+  });
+
+  it('streams the model chat answer piece by piece, with the memory notes as context', async () => {
+    await modelliGiris();
+    const erisim = (await Backend.client.auth.getSession()).data.session!.access_token;
+    const yanit = await fetch(`${m.url}/functions/v1/peko`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${erisim}`, apikey: m.publicKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        mesajlar: [{ role: 'user', content: 'Selam' }],
+        notlar: ['Adım Ada'],
+        akis: true,
+      }),
+    });
+    const olaylar = (await yanit.text())
+      .split('\n\n')
+      .filter(Boolean)
+      .map((b) => JSON.parse(b.slice('data: '.length)));
+    expect(olaylar).toEqual([
+      { t: 'metin', d: 'Merhaba, ' },
+      { t: 'metin', d: 'ben Peko.' },
+      { t: 'bitti', text: 'Merhaba, ben Peko.', kategori: 'genel', guven: 'genel' },
+    ]);
+    const mesajlar = istemler[istemler.length - 1].prompt as { role: string; content: string }[];
+    expect(mesajlar[0].role).toBe('system');
+    expect(mesajlar[0].content).toContain('Adım Ada');
+    expect(mesajlar[1]).toEqual({ role: 'user', content: 'Selam' });
   });
 
   it('a reading whose model call fails ends as failed', async () => {
