@@ -25,6 +25,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['tests/browser/**/*.test.{ts,tsx}'],
+          // One backend stand-in for the whole run: inject('standin') gives its url and publicKey.
+          globalSetup: ['tests/browser/server/standin.setup.ts'],
           testTimeout: 30_000,
           browser: {
             enabled: true,

@@ -48,7 +48,7 @@ export class FunctionsApi {
     if (!h) {
       const file = join(this.config.functionsDir, name, 'handler.ts');
       h = existsSync(file)
-        ? import(pathToFileURL(file).href).then((m: { default?: unknown }) =>
+        ? import(/* @vite-ignore */ pathToFileURL(file).href).then((m: { default?: unknown }) =>
             typeof m.default === 'function' ? (m.default as Handler) : null,
           )
         : Promise.resolve(null);
@@ -114,7 +114,7 @@ export class FunctionsApi {
         this.worker ??= (() => {
           const file = join(this.config.functionsDir, 'ollama-reading', 'worker.ts');
           if (!existsSync(file)) return Promise.resolve(null);
-          return import(pathToFileURL(file).href).then((m: { isle?: unknown }) =>
+          return import(/* @vite-ignore */ pathToFileURL(file).href).then((m: { isle?: unknown }) =>
             typeof m.isle === 'function' ? (m.isle as Worker) : null,
           );
         })();
@@ -126,6 +126,13 @@ export class FunctionsApi {
         await this.db.asCaller({ role: 'service_role', claims: { role: 'service_role' } }, (tx) =>
           tx.query('select public.expire_reading_jobs()'),
         );
+        // Sign-up codes nobody used and refresh tokens already rotated are of no further use.
+        await this.db.asOwner(async (tx) => {
+          await tx.query(`delete from auth.flow_state where created_at < now() - interval '2 days'`);
+          await tx.query(
+            `delete from auth.refresh_tokens where revoked and created_at < now() - interval '1 day'`,
+          );
+        });
         this.lastWorkerError = '';
       } catch (e) {
         const text = e instanceof Error ? e.message : typeof e === 'object' ? JSON.stringify(e) : String(e);

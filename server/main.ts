@@ -3,6 +3,7 @@
 //   --port <n>, --host <h> where to listen (default 127.0.0.1:54321)
 //   --print-env           print VITE_SUPABASE_URL and VITE_SUPABASE_PUBLIC_KEY for the app and exit
 // Settings also come from SORVAN_* environment variables (see config.ts).
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startStandin } from './app.ts';
 import { configFromEnv } from './config.ts';
@@ -26,6 +27,28 @@ if (args.includes('--print-env')) {
   process.exit(0);
 }
 
+// One stand-in per data folder: a second one would corrupt the database.
+const lock = config.dataDir ? resolve(config.dataDir, 'standin.pid') : null;
+if (lock) {
+  mkdirSync(config.dataDir!, { recursive: true });
+  if (existsSync(lock)) {
+    const pid = Number(readFileSync(lock, 'utf8'));
+    let alive = false;
+    try {
+      alive = Number.isInteger(pid) && pid > 0 && pid !== process.pid && process.kill(pid, 0);
+    } catch {
+      alive = false;
+    }
+    if (alive) {
+      console.error(
+        `Bu veri klasörünü zaten çalışan bir sunucu kullanıyor (süreç ${pid}): ${config.dataDir}`,
+      );
+      process.exit(1);
+    }
+  }
+  writeFileSync(lock, String(process.pid));
+}
+
 const db = await Database.open({ dataDir: config.dataDir ? resolve(config.dataDir, 'pg') : null });
 const applied = await db.migrate(config.migrationsDir, config.seedFile);
 for (const name of applied) console.log(`› Migration applied: ${name}`);
@@ -40,6 +63,7 @@ const stop = async (): Promise<void> => {
   if (closing) return;
   closing = true;
   await standin.close();
+  if (lock) rmSync(lock, { force: true });
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

@@ -83,6 +83,7 @@ describe('node server/main.ts', () => {
 
     expect(printEnv().VITE_SUPABASE_PUBLIC_KEY).toBe(first.VITE_SUPABASE_PUBLIC_KEY);
     const b = await start();
+    await expect(start()).rejects.toThrow(/zaten çalışan/);
     expect(b.out.some((l) => l.includes('Migration applied'))).toBe(false);
     const mails = (await (await fetch(`${b.url}/__outbox`)).json()) as { to: string; link: string }[];
     expect(mails.map((m) => m.to)).toEqual(['kalici@example.com']);
