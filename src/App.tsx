@@ -1,10 +1,9 @@
 import { IonApp, IonButton, IonContent, IonPage, IonText } from '@ionic/react';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
 import { hataYaz } from './services/debug.ts';
-import { GirisAkisi } from './screens/GirisAkisi.tsx';
 import { SplashGate } from './screens/SplashGate.tsx';
 import { temaUygula } from './theme/tema.ts';
 
@@ -35,12 +34,22 @@ export function resolveAppLocale<T extends string>(
   return destekli.find((d) => dilKodu(d) === kod) ?? turkce;
 }
 
+// The entry flow (onboarding, login, the home shell and its tabs) is loaded
+// while the splash runs, so the first screen carries only the splash.
+const girisAkisiYukle = () => import('./screens/GirisAkisi.tsx').then((m) => ({ default: m.GirisAkisi }));
+const GirisAkisi = lazy(girisAkisiYukle);
+
 // What the root shows first: the splash, then the entry flow.
-const splashVeGiris = (): ReactElement => (
-  <SplashGate>
-    <GirisAkisi />
-  </SplashGate>
-);
+const splashVeGiris = (): ReactElement => {
+  void girisAkisiYukle();
+  return (
+    <SplashGate>
+      <Suspense fallback={null}>
+        <GirisAkisi />
+      </Suspense>
+    </SplashGate>
+  );
+};
 let _ilkEkran = splashVeGiris;
 
 /** Replaces the root's first screen; used only by tests (null restores the splash). */
