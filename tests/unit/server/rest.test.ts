@@ -176,6 +176,28 @@ describe('writing tables', () => {
   });
 });
 
+describe('parallel requests', () => {
+  it('run one after another on the single connection, each under its own caller', async () => {
+    const other = await s.kullaniciOlustur('paralel@example.com', 'parola-1234');
+    const before = await peopleCount();
+    const writes = Array.from({ length: 40 }, (_, i) =>
+      istemci(s, i % 2 ? u.accessToken : other.accessToken)
+        .from('people')
+        .insert({ kind: 'sibling', name: `P${i}` }),
+    );
+    const reads = Array.from({ length: 10 }, () =>
+      istemci(s, other.accessToken).from('people').select('user_id'),
+    );
+    const results = await Promise.all([...writes, ...reads]);
+    expect(results.every((r) => r.error === null)).toBe(true);
+    expect(await peopleCount()).toBe(before + 40);
+    for (const r of results.slice(40)) {
+      expect((r.data as { user_id: string }[]).every((row) => row.user_id === other.userId)).toBe(true);
+    }
+    await s.sorgu(`delete from public.people where name like 'P%'`);
+  });
+});
+
 describe('functions with named parameters', () => {
   it('calls a function and reads its effect', async () => {
     const c = istemci(s, u.accessToken);
