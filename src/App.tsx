@@ -41,7 +41,8 @@ const GirisAkisi = lazy(girisAkisiYukle);
 
 // What the root shows first: the splash, then the entry flow.
 const splashVeGiris = (): ReactElement => {
-  void girisAkisiYukle();
+  // Started at once; a failed load shows up where the flow is rendered.
+  girisAkisiYukle().catch(() => {});
   return (
     <SplashGate>
       <Suspense fallback={null}>
