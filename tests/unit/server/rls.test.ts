@@ -139,10 +139,13 @@ describe('consent guards of the tables', () => {
     expect(forged.error?.code).toBe('42501');
   });
 
-  it('feedback follows the assistant consent level', async () => {
+  it('answers are recorded and rated only as the assistant consent level allows', async () => {
     const c = istemci(s, b.accessToken);
+    expect((await c.from('peko_olaylari').insert({ kategori: 'genel' })).error?.code).toBe('42501');
+    await c.rpc('set_peko_izin', { p_izin: 1 });
     const olay = await c.from('peko_olaylari').insert({}).select('id').single();
     const id = (olay.data as { id: string }).id;
+    await c.rpc('set_peko_izin', { p_izin: 0 });
     expect((await c.from('peko_geri_bildirim').insert({ olay_id: id, puan: 1 })).error?.code).toBe('42501');
     await c.rpc('set_peko_izin', { p_izin: 1 });
     const withText = await c
