@@ -2,7 +2,12 @@
 //   --data-dir <folder>   where the database, settings and outbox live (default .data/)
 //   --port <n>, --host <h> where to listen (default 127.0.0.1:54321)
 //   --print-env           print VITE_SUPABASE_URL and VITE_SUPABASE_PUBLIC_KEY for the app and exit
-// Settings also come from SORVAN_* environment variables (see config.ts).
+// Environment settings: SORVAN_DATA_DIR, SORVAN_HOST, SORVAN_PORT; SORVAN_JWT_SECRET,
+// SORVAN_PUBLIC_KEY, SORVAN_SERVICE_KEY (else generated once and kept in <data>/settings.json);
+// SORVAN_SITE_URL and SORVAN_REDIRECT_URLS (comma-separated allow-list of confirmation
+// redirects); SORVAN_AUTH_RATE_LIMIT (auth requests per e-mail address per window, default 500)
+// and SORVAN_AUTH_RATE_WINDOW_MS; SORVAN_ACCESS_TOKEN_SECONDS; OLLAMA_URL and OLLAMA_MODEL
+// for the edge functions.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startStandin } from './app.ts';
