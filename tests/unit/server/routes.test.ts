@@ -51,6 +51,17 @@ describe('claimed routes', () => {
     expect(r.status).toBe(status);
   });
 
+  it('GET /auth/v1/admin/users/<id> answers the service key alone', async () => {
+    const path = `/auth/v1/admin/users/${u.userId}`;
+    const admin = await istek(s, path, { apikey: s.serviceKey, token: s.serviceKey });
+    expect(admin).toMatchObject({ status: 200, body: { id: u.userId, email: 'rota@example.com' } });
+    expect((await istek(s, path, { token: u.accessToken })).status).toBe(403);
+    const missing = await istek(s, '/auth/v1/admin/users/00000000-0000-0000-0000-000000000000', {
+      token: s.serviceKey,
+    });
+    expect(missing).toMatchObject({ status: 404, body: { code: 'user_not_found' } });
+  });
+
   it('the outbox lists every mail as JSON, newest last', async () => {
     await s.kullaniciOlustur('ikinci@example.com', 'parola-1234');
     const r = await istek(s, '/__outbox', { apikey: null });
