@@ -165,14 +165,16 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                 {r.harfler.map((h, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
                   <IonChip key={i} outline>
-                    <IonLabel>
-                      {h.arapca === '' ? `${h.harf} ${h.deger}` : `${h.harf} `}
-                      {h.arapca !== '' && (
+                    <IonLabel dir="ltr">
+                      {h.arapca === '' ? (
+                        `${h.harf} ${h.deger}`
+                      ) : (
                         <>
-                          <bdi className="sorvan-arapca" lang="ar">
+                          <span>{h.harf}</span>{' '}
+                          <span className="sorvan-arapca harf-rtl" dir="rtl" lang="ar">
                             {h.arapca}
-                          </bdi>
-                          {` ${h.deger}`}
+                          </span>{' '}
+                          <span>{h.deger}</span>
                         </>
                       )}
                     </IonLabel>

@@ -28,12 +28,13 @@ export function VefkScreen() {
         Sihirli karede her satır, sütun ve iki köşegen aynı toplama sahiptir (sihirli sabit).
       </p>
       <div className="bosluk-12" />
-      <div className="harf-satir">
+      <div className="harf-satir" style={{ flexWrap: 'nowrap' }}>
         <span className="sorvan-body-large">Boyut: </span>
         <IonSelect
           data-testid="vefk-boyut"
           aria-label="Boyut"
           interface="popover"
+          style={{ flex: 1, minWidth: 0 }}
           value={boyut}
           onIonChange={(e) => {
             const v = e.detail.value;
