@@ -26,10 +26,10 @@ export function goster(el: ReactElement) {
 }
 
 /** Waits until `kosul` holds, checking every frame, for at most `ms`. */
-export async function bekle(kosul: () => boolean, ms = 3000): Promise<void> {
+export async function bekle(kosul: () => boolean, ms = 3000, ne = ''): Promise<void> {
   const son = performance.now() + ms;
   while (!kosul()) {
-    if (performance.now() > son) throw new Error('Koşul zamanında sağlanmadı.');
+    if (performance.now() > son) throw new Error(`Koşul zamanında sağlanmadı. ${ne}`);
     await new Promise((r) => requestAnimationFrame(r));
   }
 }
