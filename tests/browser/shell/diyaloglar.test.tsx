@@ -55,7 +55,7 @@ describe('date picker', () => {
 
 describe('camera notice', () => {
   // The alert on screen now (a dismissed one may linger hidden for a moment).
-  const uyari = () => document.querySelector('ion-alert:not(.overlay-hidden)');
+  const uyari = () => document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
 
   it('counts a dismissal as refusal, remembers an acceptance and is not shown again', async () => {
     let cevap = kameraRizasi('test_arac', 'Metin okuma hakkında', 'Fotoğraf yalnızca bu cihazda işlenir.');
