@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Content } from '../../../src/services/Content.ts';
+import { GunlukKartWidget } from '../../../src/widgets/GunlukKartWidget.tsx';
+import { bekle, goster } from '../shell/render.tsx';
+
+const gunler = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
+  weekday: n,
+  gun: `Gün${n}`,
+  gezegen: `Gezegen${n}`,
+  anlam: `Anlam${n}`,
+  not: `Not${n}`,
+}));
+const atasozleri = [{ soz: 'Damlaya damlaya göl olur', anlam: 'Az az biriken çok olur.' }];
+
+afterEach(() => Content.okuyucuKullan(null));
+
+describe('daily card view', () => {
+  it("shows today's weekday, the proverb in typographic quotes, its meaning and the note", async () => {
+    Content.okuyucuKullan(async (yol) => JSON.stringify(yol.includes('gunler') ? gunler : atasozleri));
+    const g = goster(<GunlukKartWidget />);
+    await bekle(() => g.kap.querySelector('.gunluk-kart') !== null);
+    const bugun = new Date().getDay() || 7;
+    const satirlar = [...g.kap.querySelectorAll('.gunluk-kart h2, .gunluk-kart p')].map((e) => e.textContent);
+    expect(satirlar).toEqual([
+      `Bugün · Gün${bugun} · Gezegen${bugun}`,
+      `Anlam${bugun}`,
+      '“Damlaya damlaya göl olur”',
+      'Az az biriken çok olur.',
+      `Not${bugun}`,
+    ]);
+    g.kaldir();
+  });
+
+  it('leaves only a gap when a content file cannot be read', async () => {
+    Content.okuyucuKullan(async (yol) => {
+      if (yol.includes('atasozleri')) throw new Error('okunamadı');
+      return JSON.stringify(gunler);
+    });
+    const g = goster(<GunlukKartWidget />);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(g.kap.querySelector('.gunluk-kart')).toBeNull();
+    expect(g.kap.textContent).toBe('');
+    g.kaldir();
+  });
+});
