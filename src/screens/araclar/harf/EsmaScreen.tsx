@@ -114,7 +114,7 @@ export function EsmaScreen() {
                     {yazi(e.no)}
                   </div>
                   <IonLabel className="ion-text-wrap">
-                    <h2 className="sorvan-title-medium">
+                    <h2 className="sorvan-title-medium" style={{ whiteSpace: 'pre-wrap' }}>
                       {yazi(e.ad)}
                       {'   '}
                       <bdi className="sorvan-arapca" lang="ar">

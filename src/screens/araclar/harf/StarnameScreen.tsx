@@ -28,7 +28,7 @@ import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { bolumBasligi } from './bolumler';
+import { bolumBasliklari } from '../gok/BurclarScreen';
 import { SayfaBasligi } from './ortak';
 import './harf.css';
 
@@ -113,7 +113,9 @@ function SonucKarti({
         {Object.entries(bolumler).map(([anahtar, deger]) => (
           <IonAccordion key={anahtar} value={anahtar}>
             <IonItem slot="header" lines="none">
-              <IonLabel>{bolumBasligi(anahtar)}</IonLabel>
+              <IonLabel>
+                {Object.hasOwn(bolumBasliklari, anahtar) ? bolumBasliklari[anahtar] : anahtar}
+              </IonLabel>
             </IonItem>
             <div slot="content" className="harf-acilir-govde">
               <p className="sorvan-body-medium ortak-metin harf-bolum-metni">{yazi(deger)}</p>
@@ -258,7 +260,7 @@ export function StarnameScreen() {
               girdilerDegisti();
             }}
           />
-          <div className="bosluk-6" />
+          <div style={{ height: 4, flex: 'none' }} />
           <IonInput
             data-testid="yildizname-anne"
             className="harf-alan"

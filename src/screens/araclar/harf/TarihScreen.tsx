@@ -13,9 +13,9 @@ import {
   IonTextarea,
 } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../../core/harf/abjad.ts';
-import { tarihKelimeOneriAramasi } from '../../../core/harf/kronogram.ts';
+import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../../../core/harf/kronogram.ts';
 import { osmanlicaKelimeleriYukle } from '../../../core/harf/yukleyiciler.ts';
 import { hicriToMiladi } from '../../../core/gok/takvimler.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
@@ -80,9 +80,15 @@ function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi })
   );
 }
 
-function Oneriler({ liste, yil, sistem }: { liste: Liste; yil: number; sistem: AbjadSistemi }) {
-  // The bounded search runs once per change of the list, the year or the system.
-  const sonuc = useMemo(() => tarihKelimeOneriAramasi(liste, yil, sistem), [liste, yil, sistem]);
+function Oneriler({
+  sonuc,
+  yil,
+  sistem,
+}: {
+  sonuc: TarihKelimeOneriAramaSonucu;
+  yil: number;
+  sistem: AbjadSistemi;
+}) {
   const etiket = abjadSistemiEtiketi(sistem);
   if (sonuc.oneriler.length === 0) {
     return (
@@ -132,6 +138,22 @@ export function TarihScreen() {
   const [yukleme, setYukleme] = useState<Yukleme | null>(null);
   const yuklemeNo = useRef(0);
   const halaAcik = useHalaAcik();
+  // The last search and its inputs: the bounded search runs once per change of
+  // the list, the year or the system, never again for an unrelated rebuild
+  // (typing in the line field, switching modes and back).
+  const sonArama = useRef<{
+    liste: Liste;
+    yil: number;
+    sistem: AbjadSistemi;
+    sonuc: TarihKelimeOneriAramaSonucu;
+  } | null>(null);
+  const ara = (liste: Liste, y: number, s: AbjadSistemi): TarihKelimeOneriAramaSonucu => {
+    const o = sonArama.current;
+    if (o && o.liste === liste && o.yil === y && o.sistem === s) return o.sonuc;
+    const sonuc = tarihKelimeOneriAramasi(liste, y, s);
+    sonArama.current = { liste, yil: y, sistem: s, sonuc };
+    return sonuc;
+  };
 
   const kelimeListesiniYukle = () => {
     yuklemeNo.current += 1;
@@ -261,7 +283,7 @@ export function TarihScreen() {
                       </IonButton>
                     </div>
                   ) : (
-                    <Oneriler liste={yukleme.liste} yil={yil} sistem={sistem} />
+                    <Oneriler sonuc={ara(yukleme.liste, yil, sistem)} yil={yil} sistem={sistem} />
                   )}
                 </>
               )}
