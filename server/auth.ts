@@ -534,7 +534,7 @@ export class AuthApi {
         ]);
       } else await tx.query('delete from auth.sessions where user_id = $1', [who.userId]);
     });
-    return { status: 204, headers: CORS_NONE, body: null };
+    return { status: 204, headers: {}, body: null };
   }
 
   private async adminUser(id: string): Promise<ApiResponse> {
@@ -555,5 +555,3 @@ export class AuthApi {
     return json(200, {}, API_VERSION);
   }
 }
-
-const CORS_NONE: Record<string, string> = {};

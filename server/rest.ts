@@ -3,8 +3,7 @@
 // Accept header, insert, update and delete with or without the rows back,
 // and functions with named parameters. Every name is checked against the
 // catalogue and quoted; every value is a bound parameter.
-import type { Caller, Database, Tx } from './db.ts';
-import { Rollback } from './db.ts';
+import { type Caller, type Database, Rollback, type Tx } from './db.ts';
 import { resolveCaller } from './gateway.ts';
 import { type ApiRequest, type ApiResponse, json, parseJson } from './http.ts';
 import { isObject } from './jwt.ts';
