@@ -109,33 +109,43 @@ function AnaKabuk() {
 
   const goster = sinirla(konum ?? varsayilanKonum(boyut.w, boyut.h), boyut.w, boyut.h);
 
-  // Dragging moves the button; a press without movement is a tap.
-  const surukleme = useRef<{ x: number; y: number; baslangic: Nokta; oynadi: boolean } | null>(null);
+  // Dragging moves the button; a press without movement is a tap. Moves are
+  // followed on the window, so a fast drag that leaves the button still counts.
+  const boyutRef = useRef(boyut);
+  boyutRef.current = boyut;
   const bas = (e: ReactPointerEvent<HTMLDivElement>) => {
-    surukleme.current = { x: e.clientX, y: e.clientY, baslangic: goster, oynadi: false };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const oyna = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = surukleme.current;
-    if (!s) return;
-    const dx = e.clientX - s.x;
-    const dy = e.clientY - s.y;
-    if (!s.oynadi && Math.hypot(dx, dy) < 6) return;
-    s.oynadi = true;
-    setKonum(sinirla({ sol: s.baslangic.sol + dx, ust: s.baslangic.ust + dy }, boyut.w, boyut.h));
-  };
-  const birak = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = surukleme.current;
-    surukleme.current = null;
-    if (s?.oynadi) {
-      // The click that follows a drag is not a tap.
+    if (e.button !== 0) return;
+    const el = e.currentTarget;
+    const basX = e.clientX;
+    const basY = e.clientY;
+    const baslangic = goster;
+    let oynadi = false;
+    const oyna = (m: PointerEvent) => {
+      if (m.pointerId !== e.pointerId) return;
+      const dx = m.clientX - basX;
+      const dy = m.clientY - basY;
+      if (!oynadi && Math.hypot(dx, dy) < 6) return;
+      oynadi = true;
+      const { w, h } = boyutRef.current;
+      setKonum(sinirla({ sol: baslangic.sol + dx, ust: baslangic.ust + dy }, w, h));
+    };
+    const bitir = (m: PointerEvent) => {
+      if (m.pointerId !== e.pointerId) return;
+      window.removeEventListener('pointermove', oyna);
+      window.removeEventListener('pointerup', bitir);
+      window.removeEventListener('pointercancel', bitir);
+      if (!oynadi) return;
+      // The click that may follow a drag is not a tap.
       const yut = (c: Event) => {
         c.stopPropagation();
         c.preventDefault();
       };
-      e.currentTarget.addEventListener('click', yut, { capture: true, once: true });
-      setTimeout(() => e.currentTarget?.removeEventListener('click', yut, { capture: true }), 0);
-    }
+      el.addEventListener('click', yut, { capture: true, once: true });
+      setTimeout(() => el.removeEventListener('click', yut, { capture: true }), 0);
+    };
+    window.addEventListener('pointermove', oyna);
+    window.addEventListener('pointerup', bitir);
+    window.addEventListener('pointercancel', bitir);
   };
 
   const { Gorunum } = SEKMELER[sekme];
@@ -154,16 +164,7 @@ function AnaKabuk() {
       <div className="ana-govde" ref={govde}>
         <Gorunum key={sekme} />
         {sekme === 0 && boyut.w > 0 && (
-          <div
-            className="peko-surukle"
-            style={{ left: goster.sol, top: goster.ust }}
-            onPointerDown={bas}
-            onPointerMove={oyna}
-            onPointerUp={birak}
-            onPointerCancel={() => {
-              surukleme.current = null;
-            }}
-          >
+          <div className="peko-surukle" style={{ left: goster.sol, top: goster.ust }} onPointerDown={bas}>
             <PekoAgentButton onPressed={() => void sayfaAc(() => <PekoScreen sesliBasla />)} />
           </div>
         )}

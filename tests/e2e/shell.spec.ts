@@ -102,10 +102,28 @@ test('a new user signs up, confirms, reaches the home shell, changes the languag
   await expect(page.getByTestId('peko-agent-button')).toBeVisible();
   await erisilebilir(page, 'home shell');
 
-  // Five tabs in order; the assistant button only on the first.
+  // Five tabs in order; the assistant button only on the first, where it is dragged and stays inside the body.
   await expect(page.getByRole('tab')).toHaveText(['Bugün', 'Ebced', 'Keşfet', 'Aile', 'Profil']);
+  const govde = (await page.locator('.ana-govde').boundingBox())!;
+  const dugme = page.getByTestId('peko-agent-button');
+  const yer = async () => (await dugme.boundingBox())!;
+  let b = await yer();
+  expect([b.x, b.y + b.height]).toEqual([govde.x + govde.width - 72 - 16, govde.y + govde.height - 18]);
+  await page.mouse.move(b.x + 36, b.y + 36);
+  await page.mouse.down();
+  await page.mouse.move(-200, -200, { steps: 8 });
+  await page.mouse.up();
+  b = await yer();
+  expect([b.x, b.y]).toEqual([govde.x, govde.y]);
   await sekme(page, 'Keşfet').click();
-  await expect(page.getByTestId('peko-agent-button')).toHaveCount(0);
+  await expect(dugme).toHaveCount(0);
+  await sekme(page, 'Bugün').click();
+  b = await yer();
+  expect([b.x, b.y]).toEqual([govde.x, govde.y]);
+  await dugme.click();
+  await expect(page.getByText('Peko ile sohbet yakında burada olacak.', { exact: false })).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
+  await expect(sekme(page, 'Bugün')).toBeVisible();
 
   // Settings: switching to English re-translates the page and the one below it.
   await sekme(page, 'Profil').click();

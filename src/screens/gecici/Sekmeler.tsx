@@ -13,15 +13,6 @@ export function TodayTab() {
   );
 }
 
-/** The abjad tab, until the letters screens arrive. */
-export function EbcedTabGecici() {
-  return (
-    <IonContent>
-      <YakindaGovde baslik="Ebced" metin="Ebced hesaplama ekranı yakında burada olacak." />
-    </IonContent>
-  );
-}
-
 /** The people tab; the family screen comes later. */
 export function PeopleScreen() {
   return (
