@@ -22,6 +22,36 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundle every package the views import, so that a first run on a fresh clone
+        // does not discover one mid-run and reload the page under a running test file.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-toast.js',
+            '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-datetime.js',
+            '@ionic/core/components/ion-alert.js',
+            'ionicons/icons',
+            '@supabase/supabase-js',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/browser',
+            '@capacitor/camera',
+            '@capacitor/clipboard',
+            '@capacitor/filesystem',
+            '@capacitor/geolocation',
+            '@capacitor/haptics',
+            '@capacitor/local-notifications',
+            '@capacitor/preferences',
+            '@aparajita/capacitor-secure-storage',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['tests/browser/**/*.test.{ts,tsx}'],
