@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 const API = process.env.E2E_API_URL!;
@@ -37,6 +38,16 @@ async function girisYap(page: Page, tema: 'light' | 'dark' = 'light') {
   await page.locator('ion-input input[type="password"]').fill(sifre);
   await page.getByRole('button', { name: 'Giriş yap' }).click();
   await expect(page.getByRole('tab', { name: 'Ebced' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+async function erisilebilir(page: Page, ad: string) {
+  const sonuc = await new AxeBuilder({ page }).analyze();
+  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of ${ad}`,
+  ).toEqual([]);
 }
 
 const ustSayfa = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -162,6 +173,7 @@ test('the letters screens in the dark theme', async ({ page }) => {
     if (id === 'osmanlica') await expect(sayfa.locator('.osm-kart').first()).toBeVisible();
     if (id === 'hafiz') await sayfa.getByRole('button', { name: 'Divanı aç' }).click();
     await page.screenshot({ path: `${SHOTS}/${id}-dark.png` });
+    await erisilebilir(page, id);
     await geri(page);
   }
 });

@@ -117,7 +117,11 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               aria-pressed={klavye}
               onClick={() => setKlavye((k) => !k)}
             >
-              <IonIcon slot="icon-only" icon={klavye ? chevronDownCircleOutline : keypadOutline} />
+              <IonIcon
+                slot="icon-only"
+                aria-hidden="true"
+                icon={klavye ? chevronDownCircleOutline : keypadOutline}
+              />
             </IonButton>
           </div>
           {klavye && (

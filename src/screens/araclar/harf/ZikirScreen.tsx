@@ -42,11 +42,13 @@ export function ZikirScreen() {
             ))}
           </IonSelect>
           <div className="zikir-esnek" />
-          <button type="button" className="zikir-disk sorvan-display-large" aria-label="Say" onClick={artir}>
+          <div className="zikir-disk sorvan-display-large">
+            {/* The count is drawn under the button, so the button's name stays "Say". */}
             <span aria-hidden="true" data-testid="zikir-sayac">
               {sayac}
             </span>
-          </button>
+            <button type="button" className="zikir-dokun" aria-label="Say" onClick={artir} />
+          </div>
           <div className="bosluk-16" />
           <p className="sorvan-title-large ortak-metin" aria-live="polite" data-testid="zikir-durum">
             {sayac < hedef ? `Kalan: ${hedef - sayac}` : 'Hedefe ulaştın.'}
