@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sihirliSabit } from '../../../src/core/harf/sihirliKare.ts';
 import { HafizScreen } from '../../../src/screens/araclar/harf/HafizScreen';
 import {
+  GematriaScreen,
   IsopsephyScreen,
   NumerolojiScreen,
   TabanScreen,
@@ -112,6 +113,23 @@ describe('letter-number pages', () => {
     expect(metinVar(acik.kap, 'Düzen, emek ve sağlam temel kurma vurgusu vardır.')).toBe(true);
     dugme(acik.kap, 'Geçmişe ekle').click();
     await vi.waitFor(async () => expect((await gecmis())[0]).toEqual(['Nümeroloji', 'Ali', 'Ad sayısı 4']));
+    (q('[data-testid="arac-yorum-getir"]') as HTMLElement).click();
+    await bekle(() => cagrilar.length === 1);
+    expect(cagrilar[0].govde).toEqual({ task: 'arac', arac: 'numeroloji', ozet: 'Ad sayısı 4.' });
+  });
+
+  it('gematria counts שלום as 376 and sends its own tool id', async () => {
+    acik = goster(<GematriaScreen />);
+    expect(q('ion-title')!.textContent).toBe('İbrani gematria');
+    await yaz(q('[data-testid="genel-metin"]'), 'שלום');
+    await bekle(() => metinVar(acik!.kap, 'Toplam: 376'));
+    (q('[data-testid="arac-yorum-getir"]') as HTMLElement).click();
+    await bekle(() => cagrilar.length === 1);
+    expect(cagrilar[0].govde).toEqual({
+      task: 'arac',
+      arac: 'gematria',
+      ozet: 'Harf değerleri toplamı 376, kök sayı 7.',
+    });
   });
 
   it.each([
