@@ -108,7 +108,7 @@ export function BaziScreen() {
           {`${iki(saat[0])}:${iki(saat[1])}`}
         </IonButton>
         <IonSelect
-          className="bazi-utc"
+          className="bazi-utc gok-secim"
           aria-label="UTC farkı"
           fill="outline"
           interface="popover"
@@ -141,9 +141,7 @@ export function BaziScreen() {
         {sonuc.sutunlar.map((s, i) => (
           <IonCard key={ETIKETLER[i]} className="gok-kart bazi-sutun" data-testid={`bazi-sutun-${i}`}>
             <span className="sorvan-label-small">{ETIKETLER[i]}</span>
-            <span className="sorvan-headline-large bazi-han" lang="zh">
-              {s.han}
-            </span>
+            <span className="sorvan-headline-large bazi-han">{s.han}</span>
             <span className="sorvan-body-small">{`${govdeOkunuslari[s.govde]} ${dalOkunuslari[s.dal]}`}</span>
             <span className="sorvan-body-small">
               {`${govdeElementi(s)} ${kutup(s)}`}
@@ -163,12 +161,12 @@ export function BaziScreen() {
             Hesabımız terim anından birkaç dakika sapabilir, bu yüzden iki sonuç da olası. Kesin olan için
             doğum yılının güneş terimi saatini (Çin takvimi tablosu) kontrol edin.
           </p>
-          <p className="sorvan-title-small ortak-metin" lang="zh">
+          <p className="sorvan-title-small ortak-metin bazi-zh">
             {`Diğer olası sonuç: ${sonuc.alternatif.sutunlar.map((s) => s.han).join('  ')}`}
           </p>
         </IonCard>
       )}
-      <p className="sorvan-title-medium gok-metin" data-testid="bazi-efendi">
+      <p className="sorvan-title-medium gok-metin bazi-zh" data-testid="bazi-efendi">
         {`Gün gövdesi (“gün efendisi”): ${govdeHarfleri[gun.govde]} ${govdeOkunuslari[gun.govde]}`}
       </p>
       <p className="sorvan-body-medium gok-metin">

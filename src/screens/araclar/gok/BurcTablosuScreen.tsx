@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
+import './gok.css';
 
 /** A sign with its element, modality and traditional ruler. */
 export interface BurcBilgi {
@@ -56,8 +57,9 @@ export function BurcTablosuScreen() {
 
   const secim = (deger: number, ayarla: (n: number) => void, etiket: string, testId: string) => (
     <IonSelect
+      className="gok-secim"
       label={etiket}
-      labelPlacement="floating"
+      labelPlacement="start"
       fill="outline"
       interface="popover"
       data-testid={testId}

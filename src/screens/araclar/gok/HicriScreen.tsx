@@ -120,9 +120,9 @@ export function HicriScreen() {
           onIonInput={(e) => setGun(String(e.detail.value ?? ''))}
         />
         <IonSelect
-          className="hicri-ay"
+          className="hicri-ay gok-secim"
           label="Ay"
-          labelPlacement="floating"
+          labelPlacement="start"
           fill="outline"
           interface="popover"
           data-testid="hicri-ay"

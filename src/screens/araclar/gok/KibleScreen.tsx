@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { iller, kabeMesafe, kibleYonu, yonAdi } from '../../../core/gok/namaz';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
+import './gok.css';
 import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
 
 const OLCU = 220;

@@ -55,8 +55,9 @@ export function KonumSecimi({
   return (
     <div className="konum-secimi">
       <IonSelect
+        className="gok-secim"
         label="İl"
-        labelPlacement="floating"
+        labelPlacement="start"
         fill="outline"
         interface="popover"
         data-testid="konum-il"

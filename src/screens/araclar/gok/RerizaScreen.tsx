@@ -225,8 +225,9 @@ export function RerizaScreen() {
           )}
           <div className="bosluk-12" />
           <IonSelect
+            className="gok-secim"
             label={t('reriza_abjad_system')}
-            labelPlacement="floating"
+            labelPlacement="start"
             fill="outline"
             interface="popover"
             data-testid="reriza-sistem"
