@@ -8,8 +8,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/react';
 import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -25,7 +23,7 @@ import { ArapKlavye } from '../../../widgets/ArapKlavye';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
-import { mod, SayfaBasligi } from './ortak';
+import { mod, SayfaBasligi, SistemSecici } from './ortak';
 import './harf.css';
 
 const NOT =
@@ -136,28 +134,16 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
           )}
           <IsimOnerisi metin={metin} onSec={degistir} />
           <div className="bosluk-12" />
-          <IonSelect
-            data-testid="abjad-sistem"
-            className="harf-secim"
-            aria-label="Ebced sistemi"
-            fill="outline"
-            interface="popover"
-            value={sistem}
-            onIonChange={(e) => {
-              const v = e.detail.value as AbjadSistemi | null;
-              if (v && abjadSistemleri.includes(v)) {
-                son.current = { ...son.current, sistem: v };
-                setSistem(v);
-                gecmis();
-              }
+          <SistemSecici
+            testId="abjad-sistem"
+            sistemler={abjadSistemleri}
+            deger={sistem}
+            onSec={(v) => {
+              son.current = { ...son.current, sistem: v };
+              setSistem(v);
+              gecmis();
             }}
-          >
-            {abjadSistemleri.map((s) => (
-              <IonSelectOption key={s} value={s}>
-                {abjadSistemiEtiketi(s)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          />
           <div className="bosluk-6" />
           <p className="sorvan-body-small ortak-metin harf-soluk">
             Varsayılan yöntemi Ayarlar ekranından değiştirebilirsin.

@@ -8,8 +8,6 @@ import {
   IonItem,
   IonLabel,
   IonProgressBar,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -29,7 +27,7 @@ import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { bolumBasliklari } from '../gok/BurclarScreen';
-import { SayfaBasligi } from './ortak';
+import { SayfaBasligi, SistemSecici } from './ortak';
 import './harf.css';
 
 export const GIRDI_HATASI = 'Girilen adlar, seçili ebced sisteminde tanınan harfler içermelidir.';
@@ -289,28 +287,17 @@ export function StarnameScreen() {
             )}
           </div>
           <div className="bosluk-12" />
-          <IonSelect
-            data-testid="yildizname-sistem"
-            className="harf-secim"
-            aria-label="Ebced sistemi"
-            fill="outline"
-            interface="popover"
-            value={sistem}
+          <SistemSecici
+            testId="yildizname-sistem"
+            sistemler={abjadSistemleri}
+            deger={sistem}
             disabled={yukleniyor}
-            onIonChange={(e) => {
-              const v = e.detail.value as AbjadSistemi | null;
-              if (v && abjadSistemleri.includes(v) && v !== sistem) {
-                setSistem(v);
-                girdilerDegisti();
-              }
+            onSec={(v) => {
+              if (v === sistem) return;
+              setSistem(v);
+              girdilerDegisti();
             }}
-          >
-            {abjadSistemleri.map((s) => (
-              <IonSelectOption key={s} value={s}>
-                {abjadSistemiEtiketi(s)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          />
           <div className="bosluk-12" />
           <IonButton
             data-testid="yildizname-hesapla"

@@ -7,8 +7,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
   IonSpinner,
   IonTextarea,
 } from '@ionic/react';
@@ -23,7 +21,7 @@ import { Kayit, Kayitlar } from '../../../services/Kayitlar';
 import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { SayfaBasligi } from './ortak';
+import { SayfaBasligi, SistemSecici } from './ortak';
 import './harf.css';
 
 const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];
@@ -203,24 +201,7 @@ export function TarihScreen() {
             </IonChip>
           </div>
           <div className="bosluk-12" />
-          <IonSelect
-            data-testid="tarih-sistem"
-            className="harf-secim"
-            aria-label="Ebced sistemi"
-            fill="outline"
-            interface="popover"
-            value={sistem}
-            onIonChange={(e) => {
-              const v = e.detail.value as AbjadSistemi | null;
-              if (v && SISTEMLER.includes(v)) setSistem(v);
-            }}
-          >
-            {SISTEMLER.map((s) => (
-              <IonSelectOption key={s} value={s}>
-                {abjadSistemiEtiketi(s)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <SistemSecici testId="tarih-sistem" sistemler={SISTEMLER} deger={sistem} onSec={setSistem} />
           <div className="bosluk-12" />
           {!yilModu ? (
             <>

@@ -1,4 +1,13 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { type AbjadSistemi, abjadSistemiEtiketi } from '../../../core/harf/abjad.ts';
 import type { ReactNode } from 'react';
 import '../../../widgets/ortak.css';
 import './harf.css';
@@ -21,4 +30,44 @@ export function SayfaBasligi({ baslik, sag }: { baslik: string; sag?: ReactNode 
 /** The non-negative remainder of `n` divided by `m`. */
 export function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
+}
+
+/**
+ * The full-width drop-down of letter-value systems, labelled as the screens
+ * label them. `onSec` gets only a listed system (a cleared choice is ignored).
+ */
+export function SistemSecici({
+  sistemler,
+  deger,
+  onSec,
+  testId,
+  disabled = false,
+}: {
+  sistemler: readonly AbjadSistemi[];
+  deger: AbjadSistemi;
+  onSec: (s: AbjadSistemi) => void;
+  testId: string;
+  disabled?: boolean;
+}) {
+  return (
+    <IonSelect
+      data-testid={testId}
+      className="harf-secim"
+      aria-label="Ebced sistemi"
+      fill="outline"
+      interface="popover"
+      value={deger}
+      disabled={disabled}
+      onIonChange={(e) => {
+        const v = e.detail.value as AbjadSistemi | null;
+        if (v && sistemler.includes(v)) onSec(v);
+      }}
+    >
+      {sistemler.map((s) => (
+        <IonSelectOption key={s} value={s}>
+          {abjadSistemiEtiketi(s)}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
 }
