@@ -117,6 +117,7 @@ test('a new user signs up, confirms, reaches the home shell, changes the languag
   expect([b.x, b.y]).toEqual([govde.x, govde.y]);
   await sekme(page, 'Keşfet').click();
   await expect(dugme).toHaveCount(0);
+  await erisilebilir(page, 'explore tab');
   await sekme(page, 'Bugün').click();
   b = await yer();
   expect([b.x, b.y]).toEqual([govde.x, govde.y]);
@@ -137,6 +138,11 @@ test('a new user signs up, confirms, reaches the home shell, changes the languag
   await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toHaveCount(0);
   await expect(page.getByText('Settings', { exact: true })).toBeVisible();
   await expect(page.getByText('Contact, version, and app links')).toBeVisible();
+  await page.getByText('About', { exact: true }).click();
+  await expect(page.getByText('Version: 0.1.0')).toBeVisible();
+  await erisilebilir(page, 'about');
+  await page.locator('ion-back-button:visible').click();
+  await expect(page.locator('ion-title').filter({ hasText: 'About' })).toHaveCount(0);
 
   // Signing out returns to login (its e-mail label in English now); a wrong
   // password is told; the right one gets back in.
