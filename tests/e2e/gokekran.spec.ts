@@ -164,6 +164,8 @@ test('the qibla bearing for İstanbul', async () => {
 test('a BaZi chart for a birth near a solar-term boundary shows its second result', async () => {
   await araciAc(page, 'bazi', 'Ba Zi (Dört Sütun)');
   await expect(page.getByTestId('bazi-alternatif')).toHaveCount(0);
+  const hatalar: string[] = [];
+  page.on('pageerror', (e) => hatalar.push(e.message));
   await page.getByTestId('bazi-tarih').click();
   await tekerlekOnayla(page, '2024-02-04');
   await expect(page.getByTestId('bazi-tarih')).toHaveText('04.02.2024');
@@ -173,6 +175,7 @@ test('a BaZi chart for a birth near a solar-term boundary shows its second resul
   const uyari = page.getByTestId('bazi-alternatif');
   await expect(uyari).toContainText('Güneş terimi sınırına çok yakın (yaklaşık 19 dk)');
   await expect(uyari).toContainText('Diğer olası sonuç: 甲辰  丙寅  戊戌  戊午');
+  expect(hatalar).toEqual([]);
 });
 
 test('the Reriza card of a date copies its summary', async () => {
@@ -197,4 +200,12 @@ test('the Reriza card of a date copies its summary', async () => {
     'Maya Uzun Sayım: 13.0.0.0.0',
     '12 hayvanlı yıl: Ejderha / Lu • Su • Yang',
   ]);
+
+  // Lower on the page a line is read back into a Hijri year.
+  const alan = page.locator('ion-textarea textarea');
+  await alan.fill('1453');
+  await expect(page.getByTestId('reriza-input-error')).toBeAttached();
+  await alan.fill('سلام');
+  await expect(page.getByTestId('reriza-input-error')).toHaveCount(0);
+  await expect(page.getByTestId('reriza-sonuc')).toContainText('Hicri yıl: ');
 });
