@@ -7,7 +7,7 @@ import {
   IonSelectOption,
   IonToggle,
 } from '@ionic/react';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
   type BaziSutun,
@@ -20,8 +20,8 @@ import {
 } from '../../../core/gok/bazi';
 import { KisiSecici, saatAyikla } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, tarihSec, tarihYazi } from '../AracSayfa';
-import { gunParcalari, iki, useSaatSecici } from './ortak';
+import { AracSayfa } from '../AracSayfa';
+import { TarihDugmesi, gunParcalari, iki, useSaatSecici } from './ortak';
 import './BaziScreen.css';
 
 /** The birthplace offsets offered, in hours. */
@@ -62,10 +62,6 @@ export function BaziScreen() {
   const gun = sonuc.gun;
   const gunElementi = govdeElementi(gun);
 
-  const tarihDegistir = async () => {
-    const t = await tarihSec(tarih);
-    if (t && halaAcik()) setTarih(t);
-  };
   const saatDegistir = async () => {
     const s = await saatAc(saat);
     if (s && halaAcik()) setSaat(s);
@@ -89,15 +85,7 @@ export function BaziScreen() {
         }}
       />
       <div className="gok-sarmal">
-        <IonButton
-          fill="outline"
-          className="gok-dugme"
-          data-testid="bazi-tarih"
-          onClick={() => void tarihDegistir()}
-        >
-          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-          {tarihYazi(tarih)}
-        </IonButton>
+        <TarihDugmesi tarih={tarih} onSec={setTarih} testId="bazi-tarih" ikonlu />
         <IonButton
           fill="outline"
           className="gok-dugme"

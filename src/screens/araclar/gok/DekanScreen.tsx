@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { burcAdlari, burcNoBoylamdan, dekan, gunesBoylami } from '../../../core/gok/gok';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihSec, tarihYazi } from '../AracSayfa';
-import { derece, gecmiseEkle, gunParcalari, utcAn } from './ortak';
+import { AracSayfa, buyukMetin, tarihYazi } from '../AracSayfa';
+import { TarihDugmesi, derece, gecmiseEkle, gunParcalari, utcAn } from './ortak';
 
 /** The Sun's sign, degree and decan at 12:00 UTC of a calendar day. */
 export function dekanHesapla(tarih: Date) {
@@ -20,11 +20,6 @@ export function DekanScreen() {
   const [tarih, setTarih] = useState(() => new Date());
   const halaAcik = useHalaAcik();
   const { lon, dek, burc } = dekanHesapla(tarih);
-
-  const sec = async () => {
-    const t = await tarihSec(tarih);
-    if (t && halaAcik()) setTarih(t);
-  };
 
   return (
     <AracSayfa
@@ -45,9 +40,7 @@ export function DekanScreen() {
         Güneş'in konumunu ve dekanını gösterir.
       </p>
       <div className="bosluk-12" />
-      <IonButton fill="outline" className="gok-dugme" data-testid="dekan-tarih" onClick={() => void sec()}>
-        {tarihYazi(tarih)}
-      </IonButton>
+      <TarihDugmesi tarih={tarih} onSec={setTarih} testId="dekan-tarih" />
       <div className="bosluk-16" />
       <div data-testid="dekan-sonuc">{buyukMetin(`${burc} ${derece(dek.derece)}`)}</div>
       <p className="sorvan-body-medium gok-metin">{`Güneş boylamı: ${lon.toFixed(2)}°`}</p>

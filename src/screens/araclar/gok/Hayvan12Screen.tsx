@@ -1,10 +1,10 @@
-import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import { hayvan12 } from '../../../core/gok/takvimler';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
-import { gecmiseEkle, tamSayiOku } from './ortak';
+import { YilGirisi, gecmiseEkle, tamSayiOku } from './ortak';
 
 /** The year actually read: the typed one, one less before the Chinese New Year; null when none. */
 export function hayvanYili(metin: string, yeniYildanOnce: boolean): number | null {
@@ -42,15 +42,7 @@ export function Hayvan12Screen() {
         birleşir (60 yıllık döngü).
       </p>
       <div className="bosluk-12" />
-      <IonInput
-        label="Doğum yılı"
-        labelPlacement="floating"
-        fill="outline"
-        inputmode="numeric"
-        data-testid="hayvan-yil"
-        value={yil}
-        onIonInput={(e) => setYil(String(e.detail.value ?? ''))}
-      />
+      <YilGirisi deger={yil} onDegis={setYil} testId="hayvan-yil" />
       <IonCheckbox
         className="gok-onay"
         labelPlacement="end"

@@ -1,18 +1,8 @@
-import {
-  IonButton,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonInput, IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { type MiladiTarih, hicriAylar, hicriToMiladi, miladiToHicri } from '../../../core/gok/takvimler';
-import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihSec, tarihYazi } from '../AracSayfa';
-import { gunParcalari, gunYazi, tamSayiOku } from './ortak';
+import { AracSayfa, buyukMetin } from '../AracSayfa';
+import { TarihDugmesi, gunParcalari, gunYazi, tamSayiOku } from './ortak';
 
 /** The nine Islamic days as (Hijri month, day, name). */
 export const onemliGunler: readonly (readonly [number, number, string])[] = Object.freeze([
@@ -65,17 +55,11 @@ export function HicriScreen() {
   const [yil, setYil] = useState('1448');
   const [ay, setAy] = useState(1);
   const [gun, setGun] = useState('1');
-  const halaAcik = useHalaAcik();
 
   const bugun = gunParcalari(new Date());
   const bugunH = miladiToHicri(...bugun);
   const secilenH = miladiToHicri(...gunParcalari(miladi));
   const sonuc = hicridenMiladi(yil, ay, gun);
-
-  const sec = async () => {
-    const t = await tarihSec(miladi);
-    if (t && halaAcik()) setMiladi(t);
-  };
 
   return (
     <AracSayfa
@@ -101,9 +85,7 @@ export function HicriScreen() {
       <div className="gok-ayrac" />
       <h2 className="sorvan-title-medium ortak-metin">Miladi → Hicri</h2>
       <div className="bosluk-8" />
-      <IonButton fill="outline" className="gok-dugme" data-testid="hicri-tarih" onClick={() => void sec()}>
-        {tarihYazi(miladi)}
-      </IonButton>
+      <TarihDugmesi tarih={miladi} onSec={setMiladi} testId="hicri-tarih" />
       <p className="sorvan-body-large gok-metin" data-testid="hicri-secilen">{`→ ${secilenH.yazi}`}</p>
       <div className="gok-ayrac" />
       <h2 className="sorvan-title-medium ortak-metin">Hicri → Miladi</h2>

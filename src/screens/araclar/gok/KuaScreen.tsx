@@ -1,9 +1,9 @@
-import { IonCheckbox, IonChip, IonInput, IonLabel } from '@ionic/react';
+import { IonCheckbox, IonChip, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { kuaGrubu, kuaSayisi } from '../../../core/gok/takvimler';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
-import { tamSayiOku } from './ortak';
+import { YilGirisi, tamSayiOku } from './ortak';
 
 /** The Kua number of a typed year, one year earlier before 4 February; null when the text is no year. */
 export function kuaHesapla(metin: string, erkek: boolean, subatOncesi: boolean): number | null {
@@ -63,15 +63,7 @@ export function KuaScreen() {
         Sekiz Konut yöntemi, doğum yılından 1–9 arası bir Kua sayısı ve “Doğu/Batı grubu” üretir.
       </p>
       <div className="bosluk-12" />
-      <IonInput
-        label="Doğum yılı"
-        labelPlacement="floating"
-        fill="outline"
-        inputmode="numeric"
-        data-testid="kua-yil"
-        value={yil}
-        onIonInput={(e) => setYil(String(e.detail.value ?? ''))}
-      />
+      <YilGirisi deger={yil} onDegis={setYil} testId="kua-yil" />
       <div className="bosluk-8" />
       <div className="gok-cipler">
         {cip(erkek, 'Formül: erkek kolu', () => setErkek(true), 'kua-erkek')}

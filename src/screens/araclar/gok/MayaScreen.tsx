@@ -3,19 +3,14 @@ import { useState } from 'react';
 import { maya } from '../../../core/gok/takvimler';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihSec, tarihYazi } from '../AracSayfa';
-import { gecmiseEkle, gunParcalari } from './ortak';
+import { AracSayfa, buyukMetin, tarihYazi } from '../AracSayfa';
+import { TarihDugmesi, gecmiseEkle, gunParcalari } from './ortak';
 
 /** The Tzolk'in, Haab and Long Count of a chosen Gregorian date. */
 export function MayaScreen() {
   const [tarih, setTarih] = useState(() => new Date());
   const halaAcik = useHalaAcik();
   const t = maya(...gunParcalari(tarih));
-
-  const sec = async () => {
-    const s = await tarihSec(tarih);
-    if (s && halaAcik()) setTarih(s);
-  };
 
   return (
     <AracSayfa
@@ -36,9 +31,7 @@ export function MayaScreen() {
         sayımıdır.
       </p>
       <div className="bosluk-12" />
-      <IonButton fill="outline" className="gok-dugme" data-testid="maya-tarih" onClick={() => void sec()}>
-        {tarihYazi(tarih)}
-      </IonButton>
+      <TarihDugmesi tarih={tarih} onSec={setTarih} testId="maya-tarih" />
       <div className="bosluk-16" />
       <div data-testid="maya-sonuc">
         {buyukMetin(`Tzolk’in: ${t.tzolkin}`)}

@@ -1,13 +1,12 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type NamazVakitleri, iller, namazVakitleri, saatYazi } from '../../../core/gok/namaz';
 import { keyValue } from '../../../platform/keyValue';
 import { hataYaz } from '../../../services/debug';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, tarihSec, tarihYazi } from '../AracSayfa';
+import { AracSayfa } from '../AracSayfa';
 import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
-import { gunParcalari, yerelGun } from './ortak';
+import { TarihDugmesi, gunParcalari, yerelGun } from './ortak';
 
 /** The key-value key of the province last picked on this screen (its name, never an index). */
 export const NAMAZ_IL = 'namaz_il';
@@ -82,10 +81,6 @@ export function NamazScreen() {
       .set(NAMAZ_IL, iller[i].ad)
       .catch((e) => hataYaz('Seçilen il kaydedilemedi', e));
   };
-  const sec = async () => {
-    const t = await tarihSec(tarih);
-    if (t && halaAcik()) setTarih(t);
-  };
 
   return (
     <AracSayfa
@@ -94,10 +89,7 @@ export function NamazScreen() {
     >
       <KonumSecimi il={il} konum={konum} onIl={ilSec} onKonum={setKonum} />
       <div className="bosluk-8" />
-      <IonButton fill="outline" className="gok-dugme" data-testid="namaz-tarih" onClick={() => void sec()}>
-        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-        {tarihYazi(tarih)}
-      </IonButton>
+      <TarihDugmesi tarih={tarih} onSec={setTarih} testId="namaz-tarih" ikonlu />
       <div className="bosluk-8" />
       <div className="namaz-kartlar">
         {VAKIT_ADLARI.map((ad, i) => (
