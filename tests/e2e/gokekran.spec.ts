@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { iller, namazVakitleri, saatYazi } from '../../src/core/gok/namaz.ts';
 
@@ -16,6 +17,15 @@ async function kayitBaglantisi(eposta: string): Promise<string> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`no mail for ${eposta}`);
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+async function erisilebilir(p: Page, ad: string) {
+  const sonuc = await new AxeBuilder({ page: p }).analyze();
+  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+    [],
+  );
 }
 
 const anaSekmeler = (p: Page) => p.getByRole('navigation', { name: 'Ana sekmeler' });
@@ -148,6 +158,8 @@ test('prayer times for Ankara today, then for the device position', async () => 
     .poll(() => gorunenVakitler(page))
     .toEqual(vakitler(namazVakitleri(y, a, g, BERLIN.latitude, BERLIN.longitude, cihazFarki(y, a, g))));
 
+  await erisilebilir(page, 'prayer times');
+
   // The picked province is remembered for the next visit.
   await araciAc(page, 'namaz', 'Namaz vakitleri');
   await expect(page.getByTestId('konum-il')).toContainText('Ankara');
@@ -159,6 +171,7 @@ test('the qibla bearing for İstanbul', async () => {
   await expect(page.getByTestId('kible-yon')).toHaveText('151.6° (Güneydoğu)');
   await expect(page.getByTestId('kible-mesafe')).toHaveText('Kâbe’ye uzaklık: yaklaşık 2405 km');
   await expect(page.getByTestId('kible-kadran')).toBeVisible();
+  await erisilebilir(page, 'qibla');
 });
 
 test('a BaZi chart for a birth near a solar-term boundary shows its second result', async () => {
@@ -176,6 +189,7 @@ test('a BaZi chart for a birth near a solar-term boundary shows its second resul
   await expect(uyari).toContainText('Güneş terimi sınırına çok yakın (yaklaşık 19 dk)');
   await expect(uyari).toContainText('Diğer olası sonuç: 甲辰  丙寅  戊戌  戊午');
   expect(hatalar).toEqual([]);
+  await erisilebilir(page, 'BaZi');
 });
 
 test('the Reriza card of a date copies its summary', async () => {
@@ -208,4 +222,5 @@ test('the Reriza card of a date copies its summary', async () => {
   await alan.fill('سلام');
   await expect(page.getByTestId('reriza-input-error')).toHaveCount(0);
   await expect(page.getByTestId('reriza-sonuc')).toContainText('Hicri yıl: ');
+  await erisilebilir(page, 'calendar card');
 });
