@@ -1,12 +1,45 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
-/** A short tap of the vibration motor; nothing on the web. Never fails. */
-export async function hafifTitret(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await Haptics.impact({ style: ImpactStyle.Light });
-  } catch {
-    // A device without a motor simply does not vibrate.
-  }
+/**
+ * Haptic feedback. Every call is fire-and-forget: it never fails, and a device
+ * without a vibration motor simply does not vibrate.
+ */
+export interface TitresimMotoru {
+  /** A short, light tap. */
+  hafif(): Promise<void>;
+  /** A strong impact (the counter reaching its target). */
+  guclu(): Promise<void>;
+  /** The light click of a selection changing (one more count). */
+  secim(): Promise<void>;
 }
+
+/** The browser has no haptics: every kind is a no-op. */
+const webTitresim: TitresimMotoru = {
+  async hafif() {},
+  async guclu() {},
+  async secim() {},
+};
+
+const cihazTitresim: TitresimMotoru = {
+  async hafif() {
+    await Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
+  },
+  async guclu() {
+    await Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => {});
+  },
+  async secim() {
+    await Haptics.selectionChanged().catch(() => {});
+  },
+};
+
+function motor(): TitresimMotoru {
+  return Capacitor.isNativePlatform() ? cihazTitresim : webTitresim;
+}
+
+/** The haptics of this platform: the Haptics plugin on the device, nothing in the browser. */
+export const Titresim: TitresimMotoru = {
+  hafif: () => motor().hafif(),
+  guclu: () => motor().guclu(),
+  secim: () => motor().secim(),
+};

@@ -16,7 +16,7 @@ import { hataYaz } from '../services/debug';
 import { AiHata } from '../services/hatalar';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
-import { homeRemoteConsentFailureMessage } from './HomeScreen';
+import { homeRemoteConsentFailureMessage } from './uzakIzinMesaji';
 import '../widgets/ortak.css';
 import './araclar/harf/harf.css';
 import './EbcedTab.css';

@@ -5,7 +5,6 @@ import { Analytics } from '../services/Analytics';
 import { Bildirim } from '../services/Bildirim';
 import { GokBildirim } from '../services/GokBildirim';
 import { hataYaz } from '../services/debug';
-import { AiHata } from '../services/hatalar';
 import { Logo } from '../widgets/Logo';
 import { PEKO_DUGME_BOYUTU, PekoAgentButton } from '../widgets/PekoAgentButton';
 import { toastGoster } from '../widgets/toast';
@@ -19,14 +18,6 @@ import { PeopleScreen, TodayTab } from './gecici/Sekmeler';
 import './HomeScreen.css';
 
 export const SABAH_NOTU_HATASI = 'Sabah notu yenilenemedi. Profildeki bildirim ayarlarını kontrol et.';
-
-/** The texts for a failed read (write false) or change (write true) of the remote-reading consent. */
-export function homeRemoteConsentFailureMessage(hata: unknown, write: boolean): string {
-  if (write) return 'Uzaktan işleme izni güncellenemedi. Tekrar dene.';
-  if (hata instanceof AiHata && hata.mesaj.startsWith('Sunucuda yorum işleme ayarı eksik.'))
-    return hata.mesaj;
-  return 'Uzaktan işleme izni okunamadı. Bağlantını kontrol edip tekrar dene.';
-}
 
 const SEKMELER = [
   { etiket: 'Bugün', ikon: sunnyOutline, Gorunum: TodayTab },

@@ -8,7 +8,7 @@ import {
   TabanScreen,
 } from '../../../src/screens/araclar/harf/HarfSayiScreens';
 import { OsmanlicaScreen } from '../../../src/screens/araclar/harf/OsmanlicaScreen';
-import { Titresim } from '../../../src/screens/araclar/harf/titresim';
+import { Titresim } from '../../../src/platform/titresim';
 import { VefkScreen, vefkOzeti } from '../../../src/screens/araclar/harf/VefkScreen';
 import { ZikirScreen } from '../../../src/screens/araclar/harf/ZikirScreen';
 import { Content } from '../../../src/services/Content';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { homeRemoteConsentFailureMessage, sinirla, varsayilanKonum } from '../../../src/screens/HomeScreen';
+import { sinirla, varsayilanKonum } from '../../../src/screens/HomeScreen';
+import { homeRemoteConsentFailureMessage } from '../../../src/screens/uzakIzinMesaji';
 import { AiHata } from '../../../src/services/hatalar';
 
 describe('homeRemoteConsentFailureMessage', () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { SayfaBasligi } from './ortak';
-import { Titresim } from './titresim';
+import { Titresim } from '../../../platform/titresim';
 import './harf.css';
 import './ZikirScreen.css';
 
