@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { epostaAlani as girisSayfasi, girisEkrani, girisYap, onayliHesap } from './yardim';
 
-// Settings put in place before the app starts, as a returning user would have them.
-async function ayarla(page: Page, ayarlar: Record<string, string>) {
-  await page.addInitScript((a) => {
-    for (const [k, v] of Object.entries(a)) localStorage.setItem(k, v);
-  }, ayarlar);
-}
-
-const girisSayfasi = (page: Page) => page.locator('ion-input input[type="email"]');
 const arkaPlan = (page: Page) =>
   page.evaluate(() =>
     getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
@@ -31,9 +24,7 @@ test.describe('language', () => {
     [null, 'E-posta', 'tr'],
   ] as const) {
     test(`"ayar_dil" = ${dil} shows "${etiket}"`, async ({ page }) => {
-      await ayarla(page, { onboarding_tamam: 'true', ...(dil ? { ayar_dil: dil } : {}) });
-      await page.goto('/');
-      await expect(girisSayfasi(page)).toBeVisible({ timeout: 15_000 });
+      await girisEkrani(page, dil ? { ayar_dil: dil } : {});
       await expect(page.getByRole('textbox', { name: etiket, exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
@@ -42,9 +33,7 @@ test.describe('language', () => {
 
 test('a theme change re-themes the open page and keeps what was typed', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await ayarla(page, { onboarding_tamam: 'true', ayar_tema: 'system' });
-  await page.goto('/');
-  await expect(girisSayfasi(page)).toBeVisible({ timeout: 15_000 });
+  await girisEkrani(page, { ayar_tema: 'system' });
   await girisSayfasi(page).fill('ayse@example.com');
   const acik = await arkaPlan(page);
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
@@ -57,43 +46,17 @@ test('a theme change re-themes the open page and keeps what was typed', async ({
 
 test('a stored dark theme wins over a light device', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await ayarla(page, { onboarding_tamam: 'true', ayar_tema: 'dark' });
-  await page.goto('/');
-  await expect(girisSayfasi(page)).toBeVisible({ timeout: 15_000 });
+  await girisEkrani(page, { ayar_tema: 'dark' });
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 });
-
-// A confirmed account on the run's backend stand-in: signed up through the
-// auth API, then confirmed through the link of the mail in its outbox.
-async function onayliHesap(): Promise<{ eposta: string; sifre: string }> {
-  const api = process.env.E2E_API_URL!;
-  const eposta = `kurulum-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const sifre = 'uzun-bir-sifre-42';
-  const kayit = await fetch(`${api}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: process.env.SORVAN_PUBLIC_KEY!, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: eposta, password: sifre }),
-  });
-  expect(kayit.ok, await kayit.clone().text()).toBe(true);
-  const postalar = (await (await fetch(`${api}/__outbox`)).json()) as { to: string; link: string }[];
-  const posta = postalar.findLast((p) => p.to === eposta);
-  expect(posta).toBeDefined();
-  const onay = await fetch(posta!.link, { redirect: 'manual' });
-  expect(onay.status).toBeLessThan(400);
-  return { eposta, sifre };
-}
 
 test('changing language and theme in the settings re-translates and re-themes the pages on the stack', async ({
   page,
 }) => {
-  const { eposta, sifre } = await onayliHesap();
+  const { eposta, sifre } = await onayliHesap('kurulum');
   await page.emulateMedia({ colorScheme: 'light' });
-  await ayarla(page, { onboarding_tamam: 'true' });
-  await page.goto('/');
-  await expect(girisSayfasi(page)).toBeVisible({ timeout: 15_000 });
-  await girisSayfasi(page).fill(eposta);
-  await page.locator('ion-input input[type="password"]').fill(sifre);
-  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await girisEkrani(page);
+  await girisYap(page, eposta, sifre);
 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.locator('ion-item', { hasText: 'Ayarlar' }).click();

@@ -1,51 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { iller, namazVakitleri, saatYazi } from '../../src/core/gok/namaz.ts';
+import { anaSekmeler, erisilebilir, girisEkrani, hesapOlustur, onayla, yeniEposta } from './yardim';
 
-const API = process.env.E2E_API_URL!;
-const SIFRE = 'gizli-parola-1';
 // A user abroad: the device clock is Berlin's, the fake position is in Berlin.
 const SAAT_DILIMI = 'Europe/Berlin';
 const BERLIN = { latitude: 52.52, longitude: 13.4 };
 
-/** The confirmation link the stand-in put in its outbox for `eposta`. */
-async function kayitBaglantisi(eposta: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const mailler = (await (await fetch(`${API}/__outbox`)).json()) as { to: string; link: string }[];
-    const m = mailler.filter((x) => x.to === eposta).at(-1);
-    if (m) return m.link;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no mail for ${eposta}`);
-}
-
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
-async function erisilebilir(p: Page, ad: string) {
-  const sonuc = await new AxeBuilder({ page: p }).analyze();
-  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-}
-
-const anaSekmeler = (p: Page) => p.getByRole('navigation', { name: 'Ana sekmeler' });
-
 /** A new user signs up through the login screen and opens the confirmation link. */
 async function yeniKullanici(p: Page) {
-  await p.addInitScript(() => localStorage.setItem('onboarding_tamam', 'true'));
-  const eposta = `gok-${Date.now()}@ornek.test`;
-  await p.goto('/');
-  const epostaAlani = p.locator('ion-input input[type="email"]');
-  await expect(epostaAlani).toBeVisible({ timeout: 15_000 });
-  await epostaAlani.fill(eposta);
-  await p.locator('ion-input input[type="password"]').fill(SIFRE);
-  await p.getByRole('button', { name: 'Gizlilik özetini ve veri akışını gör' }).click();
-  await p.getByTestId('privacy-summary-close').click();
-  await p.locator('ion-checkbox.giris-onay').click();
-  await p.getByRole('button', { name: 'Hesap oluştur' }).click();
-  await expect(p.getByTestId('auth-success-message')).toBeVisible();
-  await p.goto(await kayitBaglantisi(eposta));
-  await expect(anaSekmeler(p)).toBeVisible({ timeout: 20_000 });
+  const eposta = yeniEposta('gok');
+  await girisEkrani(p);
+  await hesapOlustur(p, eposta);
+  await onayla(p, eposta);
 }
 
 /** From the home shell to a tool of the explore tab. */

@@ -1,56 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { erisilebilir, girisEkrani, girisYap as girisFormuGonder, onayliHesap, ustSayfa } from './yardim';
 
-const API = process.env.E2E_API_URL!;
 const SHOTS = 'test-results/harfekran';
-
-// A confirmed account on the run's stand-in: signed up through the auth API,
-// confirmed through the link of the mail in its outbox.
-async function onayliHesap(): Promise<{ eposta: string; sifre: string }> {
-  const eposta = `harf-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  const sifre = 'uzun-bir-sifre-42';
-  const kayit = await fetch(`${API}/auth/v1/signup`, {
-    method: 'POST',
-    headers: { apikey: process.env.SORVAN_PUBLIC_KEY!, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: eposta, password: sifre }),
-  });
-  expect(kayit.ok, await kayit.clone().text()).toBe(true);
-  const postalar = (await (await fetch(`${API}/__outbox`)).json()) as { to: string; link: string }[];
-  const posta = postalar.findLast((p) => p.to === eposta);
-  expect(posta).toBeDefined();
-  const onay = await fetch(posta!.link, { redirect: 'manual' });
-  expect(onay.status).toBeLessThan(400);
-  return { eposta, sifre };
-}
 
 /** A new user past the onboarding, signed in on the home shell. */
 async function girisYap(page: Page, tema: 'light' | 'dark' = 'light') {
-  const { eposta, sifre } = await onayliHesap();
+  const { eposta, sifre } = await onayliHesap('harf');
   await page.emulateMedia({ colorScheme: tema });
-  await page.addInitScript((t) => {
-    localStorage.setItem('onboarding_tamam', 'true');
-    localStorage.setItem('ayar_tema', t);
-  }, tema);
-  await page.goto('/');
-  const alan = page.locator('ion-input input[type="email"]');
-  await expect(alan).toBeVisible({ timeout: 15_000 });
-  await alan.fill(eposta);
-  await page.locator('ion-input input[type="password"]').fill(sifre);
-  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await girisEkrani(page, { ayar_tema: tema });
+  await girisFormuGonder(page, eposta, sifre);
   await expect(page.getByRole('tab', { name: 'Ebced' })).toBeVisible({ timeout: 20_000 });
 }
-
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
-async function erisilebilir(page: Page, ad: string) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `accessibility of ${ad}`,
-  ).toEqual([]);
-}
-
-const ustSayfa = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** Opens a letters tool from the explore tab and waits until its page is on top. */
 async function aracAc(page: Page, id: string, baslik: string): Promise<Locator> {

@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { API, kayitBaglantisi } from './yardim';
 
 // The built app's origin reaches the backend stand-in of the run, and a
 // confirmation link from its outbox lands back in the app with a code.
-const API = process.env.E2E_API_URL!;
 const KEY = process.env.SORVAN_PUBLIC_KEY!;
 
 test('sign-up from the app origin is confirmed through the outbox back into the app', async ({
   page,
   baseURL,
-  request,
 }) => {
   await page.goto('/');
   const email = `e2e-${Date.now()}@example.com`;
@@ -31,10 +30,7 @@ test('sign-up from the app origin is confirmed through the outbox back into the 
   );
   expect(status).toBe(200);
 
-  const mails = (await (await request.get(`${API}/__outbox`)).json()) as { to: string; link: string }[];
-  const mail = mails.find((m) => m.to === email);
-  expect(mail).toBeDefined();
-  const landed = await page.goto(mail!.link);
+  const landed = await page.goto(await kayitBaglantisi(email));
   expect(landed?.status()).toBe(200);
   const url = new URL(page.url());
   expect(`${url.origin}${url.pathname}`).toBe(redirect);

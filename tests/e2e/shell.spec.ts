@@ -1,27 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-
-const API = process.env.E2E_API_URL!;
-
-/** Fails on any serious or critical accessibility violation of the page as it stands. */
-async function erisilebilir(page: Page, ad: string) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `accessibility of ${ad}`,
-  ).toEqual([]);
-}
-
-async function kayitBaglantisi(eposta: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const mailler = (await (await fetch(`${API}/__outbox`)).json()) as { to: string; link: string }[];
-    const m = mailler.filter((x) => x.to === eposta).at(-1);
-    if (m) return m.link;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no mail for ${eposta}`);
-}
+import { erisilebilir, kayitBaglantisi } from './yardim';
 
 const sekme = (page: Page, ad: string) => page.getByRole('tab', { name: ad });
 const hata = (page: Page) => page.getByRole('alert');

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bekle } from './bekle.ts';
+import { bekle } from '../temel';
 import { ilkEkranKullan, SorvanApp } from '../../../src/App.tsx';
 import { Gezgin, sayfaAc } from '../../../src/screens/gezgin.tsx';
 import { useAppStrings } from '../../../src/services/AppStrings.ts';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { expect, it } from 'vitest';
-import { bekle } from './bekle.ts';
+import { bekle } from '../temel';
 import { baslat } from '../../../src/App.tsx';
 
 it('shows the fallback root when a step fails, and builds the app root after a retry', async () => {

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BurcDetay, BurclarScreen, burclariYukle } from '../../../src/screens/araclar/gok/BurclarScreen';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, goster, kare } from './yardim';
+import { bekle, goster, icerikKapat, kare, okuyucuKullan } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 const kayit = (id: unknown, ek: Record<string, unknown> = {}) => ({
@@ -26,13 +25,13 @@ describe('zodiac guide loading', () => {
   it.each([[0], [13], ['5'], [undefined], [2.5]])(
     'refuses the whole list for a record with id %j',
     async (id) => {
-      Content.okuyucuKullan(async () => JSON.stringify([kayit(1), kayit(id)]));
+      okuyucuKullan(async () => JSON.stringify([kayit(1), kayit(id)]));
       await expect(burclariYukle()).rejects.toThrow('Invalid zodiac catalog id');
     },
   );
 
   it('keeps duplicate ids and the file order', async () => {
-    Content.okuyucuKullan(async () => JSON.stringify([kayit(5), kayit(5), kayit(1)]));
+    okuyucuKullan(async () => JSON.stringify([kayit(5), kayit(5), kayit(1)]));
     expect((await burclariYukle()).map((r) => r.id)).toEqual([5, 5, 1]);
   });
 });
@@ -40,7 +39,7 @@ describe('zodiac guide loading', () => {
 describe('zodiac guide list', () => {
   it('shows the failure with its retry, and the list once the file can be read', async () => {
     let okunur = false;
-    Content.okuyucuKullan(async () => {
+    okuyucuKullan(async () => {
       if (!okunur) throw new Error('dosya yok');
       return JSON.stringify([kayit(5)]);
     });
@@ -60,7 +59,7 @@ describe('zodiac guide list', () => {
   });
 
   it('shows only the closing note for an empty list', async () => {
-    Content.okuyucuKullan(async () => '[]');
+    okuyucuKullan(async () => '[]');
     acik = goster(<BurclarScreen />);
     await bekle(() => acik!.kap.textContent!.includes('Tarih aralıkları yaklaşıktır'));
     expect(acik.kap.querySelectorAll('ion-card')).toHaveLength(0);

@@ -8,28 +8,17 @@ import {
 } from '../../../src/screens/araclar/gok/AyMenziliScreen';
 import { BurcTablosuScreen, acilar, burcAraligi } from '../../../src/screens/araclar/gok/BurcTablosuScreen';
 import { DekanScreen } from '../../../src/screens/araclar/gok/DekanScreen';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import {
-  bekle,
-  dugmeyeBas,
-  goster,
-  kare,
-  kisiSec,
-  kisilerVar,
-  kisiYok,
-  metin,
-  pickerOnayla,
-  secimYap,
-} from './yardim';
+import { bekle, goster, icerikKapat, kare, kisiYok, kisilerVar, metin, okuyucuKullan } from '../yardim';
+import { dugmeyeBas, kisiSec, pickerOnayla, secimYap } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 describe('decan screen', () => {
@@ -87,7 +76,7 @@ describe('lunar mansion screen', () => {
     vi.restoreAllMocks();
     kisilerVar({ name: 'Ali', birth_date: new Date(1990, 2, 5), birth_time: 'öğlen' });
     const adlar = Array.from({ length: 28 }, (_, i) => ({ ad: `Menzil-${i + 1}` }));
-    Content.okuyucuKullan(async () => JSON.stringify(adlar));
+    okuyucuKullan(async () => JSON.stringify(adlar));
     acik = goster(<AyMenziliScreen />);
     await kisiSec(acik.kap);
     expect(metin(acik.kap, 'menzil-tarih')).toBe('05.03.1990');
@@ -97,7 +86,7 @@ describe('lunar mansion screen', () => {
   });
 
   it('leaves the name empty when the mansion list is missing', async () => {
-    Content.okuyucuKullan(async () => {
+    okuyucuKullan(async () => {
       throw new Error('yok');
     });
     acik = goster(<AyMenziliScreen />);
@@ -107,7 +96,7 @@ describe('lunar mansion screen', () => {
 
   it('writes the history title with an unpadded hour after a picked time', async () => {
     const ekle = vi.spyOn(Kayitlar, 'gecmisEkle').mockResolvedValue();
-    Content.okuyucuKullan(async () => '[]');
+    okuyucuKullan(async () => '[]');
     acik = goster(<AyMenziliScreen />);
     (acik.kap.querySelector('[data-testid="menzil-saat"]') as HTMLElement).click();
     await pickerOnayla('2000-01-01T07:05:00');

@@ -7,7 +7,8 @@ import {
 } from '../../../src/screens/araclar/gok/RerizaScreen';
 import { AppStrings } from '../../../src/services/AppStrings';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { bekle, goster, kare, kisiSec, kisilerVar, kisiYok, metin, toastMetni, yaz } from './yardim';
+import { bekle, goster, kare, kisilerVar, kisiYok, metin, toastMetni } from '../yardim';
+import { kisiSec, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());

@@ -5,18 +5,8 @@ import { HicriScreen, hicridenMiladi, yaklasanlar } from '../../../src/screens/a
 import { KuaScreen } from '../../../src/screens/araclar/gok/KuaScreen';
 import { MayaScreen } from '../../../src/screens/araclar/gok/MayaScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import {
-  bekle,
-  dugmeyeBas,
-  goster,
-  kare,
-  kisiSec,
-  kisilerVar,
-  kisiYok,
-  metin,
-  pickerOnayla,
-  yaz,
-} from './yardim';
+import { bekle, goster, kare, kisilerVar, kisiYok, metin } from '../yardim';
+import { dugmeyeBas, kisiSec, pickerOnayla, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());

@@ -12,7 +12,8 @@ import {
   vakitListesi,
 } from '../../../src/screens/araclar/gok/NamazScreen';
 import { KONUM_IZIN_YOK, Konum } from '../../../src/services/Konum';
-import { bekle, goster, kare, metin, secimYap } from './yardim';
+import { bekle, goster, kare, metin } from '../yardim';
+import { secimYap } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 let depo: BellekKeyValue;

@@ -1,18 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Content } from '../../../src/services/Content.ts';
 import { temaUygula } from '../../../src/theme/tema.ts';
 import { ArapKlavye } from '../../../src/widgets/ArapKlavye.tsx';
 import { IsimOnerisi } from '../../../src/widgets/IsimOnerisi.tsx';
-import { goster } from '../strings/render.tsx';
+import { bekle, icerikKapat, okuyucuKullan, yerlestir as goster } from '../temel';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
   temaUygula('light');
 });
 
-const bekle = (kosul: () => boolean) => vi.waitUntil(kosul, { timeout: 5000, interval: 20 });
 const dugmeler = (kap: HTMLElement) => [...kap.querySelectorAll('ion-button')] as HTMLElement[];
 
 describe('ArapKlavye', () => {
@@ -54,10 +52,10 @@ describe('ArapKlavye', () => {
 });
 
 describe('IsimOnerisi', () => {
-  afterEach(() => Content.okuyucuKullan(null));
+  afterEach(() => icerikKapat());
 
   const sozlukle = (json: string | Error) =>
-    Content.okuyucuKullan(async (yol) => {
+    okuyucuKullan(async (yol) => {
       expect(yol).toBe('assets/data/isimler.json');
       if (json instanceof Error) throw json;
       return json;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbjadScreen, sonKarakteriSil } from '../../../src/screens/araclar/harf/AbjadScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, bosalt, gecmis, goster, icerikSun, sahteSunucu, sec, yaz } from './yardim';
+import { bekle, goster, icerikKapat, icerikSun, sahteSunucu, sec } from '../yardim';
+import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(async () => {
@@ -11,12 +11,12 @@ beforeEach(async () => {
   icerikSun();
   Ayarlar.sistem.deger = 'mesrik';
 });
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 const q = (s: string) => acik!.kap.querySelector(s);

@@ -11,9 +11,9 @@ import { OsmanlicaScreen } from '../../../src/screens/araclar/harf/OsmanlicaScre
 import { Titresim } from '../../../src/platform/titresim';
 import { VefkScreen, vefkOzeti } from '../../../src/screens/araclar/harf/VefkScreen';
 import { ZikirScreen } from '../../../src/screens/araclar/harf/ZikirScreen';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, bosalt, dugme, gecmis, goster, icerikSun, metinVar, sahteSunucu, sec, yaz } from './yardim';
+import { bekle, dugme, goster, icerikKapat, icerikSun, metinVar, sahteSunucu, sec } from '../yardim';
+import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 let cagrilar: ReturnType<typeof sahteSunucu>;
@@ -21,12 +21,12 @@ beforeEach(async () => {
   await Kayitlar.gecmisSil();
   cagrilar = sahteSunucu();
 });
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 const q = (s: string) => acik!.kap.querySelector(s);

@@ -4,7 +4,8 @@ import { ebcedHesapla } from '../../../src/core/harf/ebced.ts';
 import { Api } from '../../../src/services/Api';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { AiHata } from '../../../src/services/hatalar';
-import { acikSoz, bekle, goster, yaz } from './yardim';
+import { acikSoz, bekle, goster } from '../yardim';
+import { yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(() => {

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EsmaScreen, eslesir, normalizeSearch } from '../../../src/screens/araclar/harf/EsmaScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dugme, goster, icerikSun, sahteSunucu, yaz } from './yardim';
+import { bekle, dugme, goster, icerikKapat, icerikSun, okuyucuKullan, sahteSunucu } from '../yardim';
+import { yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(async () => {
   await Kayitlar.favorilerSil();
   sahteSunucu();
 });
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
   Ayarlar.dil.deger = 'tr';
 });
 
@@ -61,7 +61,7 @@ describe('divine names', () => {
 
   it('an empty file shows the empty text for any search; English mode takes its own texts', async () => {
     Ayarlar.dil.deger = 'en';
-    Content.okuyucuKullan(async () => '[]');
+    okuyucuKullan(async () => '[]');
     acik = goster(<EsmaScreen />);
     await bekle(() => q('[data-testid="esma-bos"]') !== null);
     expect(q('[data-testid="esma-bos"]')!.textContent).toBe(

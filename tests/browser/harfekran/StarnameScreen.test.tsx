@@ -1,20 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GIRDI_HATASI, SONUC_HATASI, StarnameScreen } from '../../../src/screens/araclar/harf/StarnameScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { acikSoz, bekle, dugme, gecmis, goster, icerikSun, metinVar, sahteSunucu, sec, yaz } from './yardim';
+import {
+  acikSoz,
+  bekle,
+  dugme,
+  goster,
+  icerikKapat,
+  icerikSun,
+  metinVar,
+  okuyucuKullan,
+  sahteSunucu,
+  sec,
+} from '../yardim';
+import { gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(async () => {
   await Kayitlar.gecmisSil();
   Ayarlar.sistem.deger = 'mesrik';
 });
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 const q = (s: string) => acik!.kap.querySelector(s);
@@ -124,7 +135,7 @@ describe('star-name screen', () => {
 
   it('locks the inputs while calculating and drops a result whose inputs changed meanwhile', async () => {
     const profil = acikSoz<string>();
-    Content.okuyucuKullan(async (yol) => {
+    okuyucuKullan(async (yol) => {
       if (yol.includes('yildizname_profil')) return profil.soz;
       return (await fetch(`/${yol}`)).text();
     });

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as kronogram from '../../../src/core/harf/kronogram.ts';
 import { TarihScreen } from '../../../src/screens/araclar/harf/TarihScreen';
-import { Content } from '../../../src/services/Content';
-import { bekle, dugme, goster, icerikSun, sahteSunucu, sec, yaz } from './yardim';
+import { bekle, dugme, goster, icerikKapat, icerikSun, sahteSunucu, sec } from '../yardim';
+import { yaz } from './yardim';
 
 vi.mock('../../../src/core/harf/kronogram.ts', { spy: true });
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
 });
 
 describe('chronogram word search', () => {

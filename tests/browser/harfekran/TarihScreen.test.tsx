@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarihScreen } from '../../../src/screens/araclar/harf/TarihScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { Content } from '../../../src/services/Content';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, bosalt, dugme, gecmis, goster, icerikSun, metinVar, sahteSunucu, sec, yaz } from './yardim';
+import { bekle, dugme, goster, icerikKapat, icerikSun, metinVar, sahteSunucu, sec } from '../yardim';
+import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(async () => {
   await Kayitlar.gecmisSil();
   sahteSunucu();
 });
-afterEach(() => {
+afterEach(async () => {
   acik?.kaldir();
   acik = null;
   vi.restoreAllMocks();
-  Content.okuyucuKullan(null);
+  await icerikKapat();
   Ayarlar.sistem.deger = 'mesrik';
 });
 

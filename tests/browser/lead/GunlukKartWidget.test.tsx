@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Content } from '../../../src/services/Content.ts';
 import { GunlukKartWidget } from '../../../src/widgets/GunlukKartWidget.tsx';
-import { bekle, goster } from '../shell/render.tsx';
+import { bekle, goster, icerikKapat, okuyucuKullan } from '../yardim';
 
 const gunler = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
   weekday: n,
@@ -12,11 +11,11 @@ const gunler = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
 }));
 const atasozleri = [{ soz: 'Damlaya damlaya göl olur', anlam: 'Az az biriken çok olur.' }];
 
-afterEach(() => Content.okuyucuKullan(null));
+afterEach(() => icerikKapat());
 
 describe('daily card view', () => {
   it("shows today's weekday, the proverb in typographic quotes, its meaning and the note", async () => {
-    Content.okuyucuKullan(async (yol) => JSON.stringify(yol.includes('gunler') ? gunler : atasozleri));
+    okuyucuKullan(async (yol) => JSON.stringify(yol.includes('gunler') ? gunler : atasozleri));
     const g = goster(<GunlukKartWidget />);
     await bekle(() => g.kap.querySelector('.gunluk-kart') !== null);
     const bugun = new Date().getDay() || 7;
@@ -32,7 +31,7 @@ describe('daily card view', () => {
   });
 
   it('leaves only a gap when a content file cannot be read', async () => {
-    Content.okuyucuKullan(async (yol) => {
+    okuyucuKullan(async (yol) => {
       if (yol.includes('atasozleri')) throw new Error('okunamadı');
       return JSON.stringify(gunler);
     });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ARAC_UYARI, AracSayfa, buyukMetin } from '../../../src/screens/araclar/AracSayfa';
-import { goster } from './render';
+import { goster } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(() => {

@@ -7,7 +7,7 @@ import {
   YORUM_GENEL_HATA,
   YORUM_HAZIR_METNI,
 } from '../../../src/widgets/AracYorumKarti';
-import { acikSoz, bekle, goster } from './render';
+import { acikSoz, bekle, goster } from '../yardim';
 
 type Gosterim = ReturnType<typeof goster>;
 let acik: Gosterim | null = null;

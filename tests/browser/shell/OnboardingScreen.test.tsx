@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingScreen } from '../../../src/screens/OnboardingScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { acikSoz, bekle, goster } from './render';
+import { acikSoz, bekle, goster } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(() => {

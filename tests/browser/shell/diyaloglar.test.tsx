@@ -4,7 +4,7 @@ import { AyarlarScreen } from '../../../src/screens/AyarlarScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { kameraRizasi } from '../../../src/services/Kamera';
 import { LocalStore } from '../../../src/services/LocalStore';
-import { bekle, goster } from './render';
+import { bekle, goster } from '../yardim';
 
 afterEach(async () => {
   vi.restoreAllMocks();

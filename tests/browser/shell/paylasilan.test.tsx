@@ -11,7 +11,7 @@ import { GokBildirim } from '../../../src/services/GokBildirim';
 import { Kayit, Kayitlar } from '../../../src/services/Kayitlar';
 import { FavYildizi } from '../../../src/widgets/FavYildizi';
 import { KisiSecici } from '../../../src/widgets/KisiSecici';
-import { bekle, goster } from './render';
+import { bekle, goster } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(async () => {

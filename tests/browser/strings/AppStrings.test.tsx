@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
 import { AppStrings, useAppStrings } from '../../../src/services/AppStrings.ts';
 import { Deger } from '../../../src/services/Deger.ts';
-import { goster } from './render.tsx';
+import { yerlestir as goster } from '../temel';
 
 function Baslik() {
   const t = useAppStrings();

@@ -8,7 +8,7 @@ import {
 } from '../../../src/theme/tema.ts';
 import { GeceArkaPlan } from '../../../src/widgets/GeceArkaPlan.tsx';
 import { Logo } from '../../../src/widgets/Logo.tsx';
-import { goster } from './render.tsx';
+import { yerlestir as goster } from '../temel';
 
 const kok = document.documentElement;
 const degisken = (ad: string, el: Element = kok) =>

@@ -1,0 +1,87 @@
+// Side-effect-free helpers of the browser tests: mounting a view, waiting for a
+// condition, promises settled by hand and content reads a test can wait out. Waits poll on animation frames, so
+// they also run under fake `setTimeout`.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { Content, type DosyaOkuyucu } from '../../src/services/Content';
+
+/** Mounts a view into a fresh container in the page and renders it synchronously. */
+export function yerlestir(gorunum: ReactNode): {
+  kap: HTMLElement;
+  kok: Root;
+  yeniden: (yeni: ReactNode) => void;
+  kaldir: () => void;
+} {
+  const kap = document.createElement('div');
+  document.body.append(kap);
+  const kok = createRoot(kap);
+  flushSync(() => kok.render(gorunum));
+  return {
+    kap,
+    kok,
+    yeniden: (yeni) => flushSync(() => kok.render(yeni)),
+    kaldir: () => {
+      kok.unmount();
+      kap.remove();
+    },
+  };
+}
+
+/** Lets React and the toolkit draw (and pending promise callbacks run) for `n` frames. */
+export async function kare(n = 2): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+}
+
+/** Waits until `kosul` holds, checking every frame; fails after `ms`. */
+export async function bekle(kosul: () => boolean, ms = 5000, ne = ''): Promise<void> {
+  const son = performance.now() + ms;
+  while (!kosul()) {
+    if (performance.now() > son) throw new Error(`Koşul zamanında sağlanmadı. ${ne}`);
+    await kare(1);
+  }
+}
+
+/** A promise with its resolve and reject at hand. */
+export function acikSoz<T>() {
+  let coz!: (v: T) => void;
+  let reddet!: (e: unknown) => void;
+  const soz = new Promise<T>((a, b) => {
+    coz = a;
+    reddet = b;
+  });
+  return { soz, coz, reddet };
+}
+
+// Reads started through `okuyucuKullan` that have not settled yet.
+const suren = new Set<Promise<unknown>>();
+
+/**
+ * Puts `okuyucu` behind `Content` (emptying its caches) and keeps track of the
+ * reads it starts, so that `icerikKapat` can let them end first.
+ */
+export function okuyucuKullan(okuyucu: DosyaOkuyucu): void {
+  Content.okuyucuKullan((yol, tazele) => {
+    const okuma = okuyucu(yol, tazele);
+    const izlenen = okuma.catch(() => {});
+    suren.add(izlenen);
+    void izlenen.then(() => suren.delete(izlenen));
+    return okuma;
+  });
+}
+
+/**
+ * Lets the content reads a test started end, then puts the packaged reader
+ * back and empties the caches: a load still running when a test ends would
+ * otherwise fill the next test's cache with the old test's files.
+ */
+export async function icerikKapat(ms = 5000): Promise<void> {
+  const son = performance.now() + ms;
+  while (suren.size > 0 && performance.now() < son) {
+    await Promise.race([Promise.allSettled([...suren]), kare(1)]);
+  }
+  // The cache is written a few callbacks after the read itself settles.
+  await kare(1);
+  suren.clear();
+  Content.okuyucuKullan(null);
+}

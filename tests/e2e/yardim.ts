@@ -1,0 +1,97 @@
+// Steps the end-to-end tests share: settings before the start, the login
+// screen, a new account confirmed through the stand-in's outbox, the
+// accessibility check and the page on top of the navigation stack.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The backend stand-in of the run. */
+export const API = process.env.E2E_API_URL!;
+/** The password of the accounts the tests create through the login screen. */
+export const SIFRE = 'gizli-parola-1';
+
+export const anaSekmeler = (page: Page) => page.getByRole('navigation', { name: 'Ana sekmeler' });
+export const epostaAlani = (page: Page) => page.locator('ion-input input[type="email"]');
+export const sifreAlani = (page: Page) => page.locator('ion-input input[type="password"]');
+/** The page on top of the navigation stack. */
+export const ustSayfa = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Settings put in place before the app starts, as a returning user would have them. */
+export async function ayarla(page: Page, ayarlar: Record<string, string>): Promise<void> {
+  await page.addInitScript((a) => {
+    for (const [k, v] of Object.entries(a)) localStorage.setItem(k, v);
+  }, ayarlar);
+}
+
+/** Starts the app past the onboarding (with `ayarlar` stored besides) and waits for the login screen. */
+export async function girisEkrani(page: Page, ayarlar: Record<string, string> = {}): Promise<void> {
+  await ayarla(page, { onboarding_tamam: 'true', ...ayarlar });
+  await page.goto('/');
+  await expect(epostaAlani(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Fails on any serious or critical accessibility violation of the page as it stands. */
+export async function erisilebilir(page: Page, ad: string): Promise<void> {
+  const sonuc = await new AxeBuilder({ page }).analyze();
+  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    agir.map((v) => `${ad}: ${v.id} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of ${ad}`,
+  ).toEqual([]);
+}
+
+/** The confirmation link the stand-in put in its outbox for `eposta`, once it is there. */
+export async function kayitBaglantisi(eposta: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const mailler = (await (await fetch(`${API}/__outbox`)).json()) as { to: string; link: string }[];
+    const m = mailler.filter((x) => x.to === eposta).at(-1);
+    if (m) return m.link;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no mail for ${eposta}`);
+}
+
+/** An address no other test of the run uses. */
+export const yeniEposta = (onek: string, alan = 'ornek.test') =>
+  `${onek}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@${alan}`;
+
+/**
+ * A confirmed account on the run's stand-in: signed up through the auth API,
+ * then confirmed through the link of the mail in its outbox.
+ */
+export async function onayliHesap(onek: string): Promise<{ eposta: string; sifre: string }> {
+  const eposta = yeniEposta(onek, 'example.com');
+  const sifre = 'uzun-bir-sifre-42';
+  const kayit = await fetch(`${API}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: process.env.SORVAN_PUBLIC_KEY!, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: eposta, password: sifre }),
+  });
+  expect(kayit.ok, await kayit.clone().text()).toBe(true);
+  const onay = await fetch(await kayitBaglantisi(eposta), { redirect: 'manual' });
+  expect(onay.status).toBeLessThan(400);
+  return { eposta, sifre };
+}
+
+/** On the login screen: types the address and password and presses "Giriş yap". */
+export async function girisYap(page: Page, eposta: string, sifre: string): Promise<void> {
+  await epostaAlani(page).fill(eposta);
+  await sifreAlani(page).fill(sifre);
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+/** On the login screen: creates an account after reading the privacy summary, until the sent-mail message shows. */
+export async function hesapOlustur(page: Page, eposta: string, sifre = SIFRE): Promise<void> {
+  await epostaAlani(page).fill(eposta);
+  await sifreAlani(page).fill(sifre);
+  await page.getByRole('button', { name: 'Gizlilik özetini ve veri akışını gör' }).click();
+  await page.getByTestId('privacy-summary-close').click();
+  await page.locator('ion-checkbox.giris-onay').click();
+  await page.getByRole('button', { name: 'Hesap oluştur' }).click();
+  await expect(page.getByTestId('auth-success-message')).toBeVisible();
+}
+
+/** Opens the confirmation link of `eposta`, which signs the new user in on the home shell. */
+export async function onayla(page: Page, eposta: string): Promise<void> {
+  await page.goto(await kayitBaglantisi(eposta));
+  await expect(anaSekmeler(page)).toBeVisible({ timeout: 20_000 });
+}
