@@ -21,13 +21,61 @@ function gunOku(deger: unknown): Date | null {
   return Number.isNaN(t.getTime()) ? null : t;
 }
 
+/** The screen-reader labels the picker writes in English, in Turkish. */
+const TURKCE_ETIKETLER: Readonly<Record<string, string>> = {
+  'Next month': 'Sonraki ay',
+  'Previous month': 'Önceki ay',
+  'Show year picker': 'Ay ve yıl seçimini aç',
+  'Hide year picker': 'Ay ve yıl seçimini kapat',
+  'Select a date': 'Tarih seç',
+  'Select a day': 'Gün seç',
+  'Select a month': 'Ay seç',
+  'Select a year': 'Yıl seç',
+  'Select an hour': 'Saat seç',
+  'Select a minute': 'Dakika seç',
+  'Select a day period': 'Gün yarısını seç',
+};
+
+/**
+ * Keeps the picker's own screen-reader labels in Turkish: they are rewritten
+ * when it first draws and whenever it redraws one (the year-picker toggle
+ * changes its label). Answers the function that stops watching.
+ */
+function etiketleriTurkcele(secici: HTMLIonDatetimeElement): () => void {
+  // The element is defined before it is created, so its shadow root exists
+  // from the start; its content is drawn into it later.
+  const kok = secici.shadowRoot;
+  if (!kok) return () => {};
+  const cevir = () => {
+    for (const el of kok.querySelectorAll('[aria-label]')) {
+      const turkce = TURKCE_ETIKETLER[el.getAttribute('aria-label') ?? ''];
+      if (turkce) el.setAttribute('aria-label', turkce);
+    }
+  };
+  cevir();
+  const gozcu = new MutationObserver(cevir);
+  gozcu.observe(kok, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+  return () => gozcu.disconnect();
+}
+
+let acikSecim: Promise<Date | null> | null = null;
+
 /**
  * Opens the modal date picker (1 January 1000 to 1 January 2200) with `ilk`
  * preselected; resolves with the picked date at local midnight, or null when
- * the user cancels or dismisses it. Its buttons and month names follow the
- * app's language.
+ * the user cancels or dismisses it. Its buttons, month names and screen-reader
+ * labels follow the app's language. One picker is open at a time: a second
+ * call while it is open (a double tap) answers with the open one's result.
+ * When the promise resolves the picker has left the page.
  */
-export async function tarihSec(ilk: Date): Promise<Date | null> {
+export function tarihSec(ilk: Date): Promise<Date | null> {
+  acikSecim ??= seciciAc(ilk).finally(() => {
+    acikSecim = null;
+  });
+  return acikSecim;
+}
+
+async function seciciAc(ilk: Date): Promise<Date | null> {
   modalTanimla();
   datetimeTanimla();
   const ingilizce = AppStrings.dil === 'en';
@@ -53,12 +101,18 @@ export async function tarihSec(ilk: Date): Promise<Date | null> {
   });
   modal.appendChild(secici);
   (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+  const birak = ingilizce ? () => {} : etiketleriTurkcele(secici);
   try {
     await modal.present();
     await modal.onDidDismiss();
+    // The overlay finishes its own clean-up of the dismissal after this event
+    // (detaching its content, ending its animation); the element is taken out
+    // only after that, and before the caller hears the result, so a picker
+    // opened next is the only one on the page.
+    await new Promise((r) => setTimeout(r, 0));
     return secilen;
   } finally {
-    // Removed once the overlay has finished its own clean-up of the dismissal.
-    setTimeout(() => modal.remove(), 0);
+    birak();
+    modal.remove();
   }
 }

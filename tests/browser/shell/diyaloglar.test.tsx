@@ -51,6 +51,58 @@ describe('date picker', () => {
     const t = await sonuc;
     expect(t && [t.getFullYear(), t.getMonth(), t.getDate(), t.getHours()]).toEqual([1453, 4, 29, 0]);
   });
+
+  it('opens again and again in the current language, raising no error and leaving no overlay behind', async () => {
+    const hatalar: unknown[] = [];
+    const hataTut = (e: ErrorEvent) => hatalar.push(e.error ?? e.message);
+    const redTut = (e: PromiseRejectionEvent) => hatalar.push(e.reason);
+    window.addEventListener('error', hataTut);
+    window.addEventListener('unhandledrejection', redTut);
+    const konsol = vi.spyOn(console, 'error');
+    const g = goster(<p>sayfa</p>);
+    // The picker's screen-reader labels that are still in English.
+    const ingilizceEtiketler = () =>
+      [...(secici()?.shadowRoot?.querySelectorAll('[aria-label]') ?? [])]
+        .map((e) => e.getAttribute('aria-label') ?? '')
+        .filter((e) => /month|year|Select/.test(e));
+    try {
+      for (const [dil, tamam, iptal, ingilizce] of [
+        ['tr', 'Tamam', 'İptal', false],
+        ['en', 'OK', 'Cancel', true],
+      ] as const) {
+        Ayarlar.dil.deger = dil;
+        // A double tap opens one picker and both callers hear its answer.
+        const ikinci = tarihSec(new Date(2001, 8, 9));
+        let sonuc = tarihSec(new Date(2001, 8, 9));
+        expect(sonuc).toBe(ikinci);
+        await bekle(() => (secici()?.shadowRoot?.querySelectorAll('[aria-label]').length ?? 0) > 0);
+        expect(ingilizceEtiketler().length > 0).toBe(ingilizce);
+        await dugmeyeBas(secici, tamam);
+        expect((await sonuc)?.getDate()).toBe(9);
+        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+
+        sonuc = tarihSec(new Date(2001, 8, 9));
+        await dugmeyeBas(secici, iptal);
+        await expect(sonuc).resolves.toBeNull();
+        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+
+        sonuc = tarihSec(new Date(1999, 0, 2));
+        await bekle(() => secici()?.value === '1999-01-02', 3000, 'yeniden açıldı');
+        await dugmeyeBas(secici, tamam);
+        expect((await sonuc)?.getFullYear()).toBe(1999);
+        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      expect(g.kap.textContent).toBe('sayfa');
+      expect(hatalar).toEqual([]);
+      expect(konsol).not.toHaveBeenCalled();
+    } finally {
+      Ayarlar.dil.deger = 'tr';
+      window.removeEventListener('error', hataTut);
+      window.removeEventListener('unhandledrejection', redTut);
+      g.kaldir();
+    }
+  });
 });
 
 describe('camera notice', () => {
