@@ -1,8 +1,8 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-/** The app bar of a pushed page: a back arrow and the title, nothing else. */
-export function SayfaBasligi({ baslik }: { baslik: ReactNode }) {
+/** The app bar of a pushed page: a back arrow, the title and, when given, the page's actions at the end. */
+export function SayfaBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNode }) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
@@ -10,6 +10,7 @@ export function SayfaBasligi({ baslik }: { baslik: ReactNode }) {
           <IonBackButton text="" />
         </IonButtons>
         <IonTitle>{baslik}</IonTitle>
+        {sag != null && <IonButtons slot="end">{sag}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

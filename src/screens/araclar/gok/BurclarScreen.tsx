@@ -1,18 +1,13 @@
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -156,17 +151,10 @@ export function BurcDetay({ veri }: { veri: JsonHarita }) {
       : [];
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{yazi(veri.latin)}</IonTitle>
-          <IonButtons slot="end">
-            <FavYildizi id={`burc:${id}`} tur="Burç" baslik={tamAd(veri)} ozet={aralik} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi
+        baslik={yazi(veri.latin)}
+        sag={<FavYildizi id={`burc:${id}`} tur="Burç" baslik={tamAd(veri)} ozet={aralik} />}
+      />
       <IonContent>
         <div className="arac-sayfa-liste">
           <h1 className="sorvan-headline-small ortak-metin">{tamAd(veri)}</h1>

@@ -1,17 +1,13 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonSelect,
   IonSelectOption,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { abjadHesapla, tarihDusur } from '../../../core/harf/abjad';
@@ -128,25 +124,20 @@ export function RerizaScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{t('reriza_title')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              data-testid="reriza-paylas"
-              title={t('reriza_share_action')}
-              aria-label={t('reriza_share_action')}
-              disabled={mesgul}
-              onClick={() => void kopyala()}
-            >
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SayfaBasligi
+        baslik={t('reriza_title')}
+        sag={
+          <IonButton
+            data-testid="reriza-paylas"
+            title={t('reriza_share_action')}
+            aria-label={t('reriza_share_action')}
+            disabled={mesgul}
+            onClick={() => void kopyala()}
+          >
+            <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="arac-sayfa-liste">
           <IonCard className="gok-kart reriza-giris">

@@ -23,7 +23,8 @@ import { ArapKlavye } from '../../../widgets/ArapKlavye';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
-import { mod, SayfaBasligi, SistemSecici } from './ortak';
+import { mod, SistemSecici } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
 
 const NOT =

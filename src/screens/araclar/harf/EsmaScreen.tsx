@@ -14,7 +14,7 @@ import { useAppStrings } from '../../../services/AppStrings';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { FavYildizi } from '../../../widgets/FavYildizi';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { SayfaBasligi } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
 import './EsmaScreen.css';
 

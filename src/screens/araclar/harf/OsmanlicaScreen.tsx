@@ -19,7 +19,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { hataYaz } from '../../../services/debug';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { SayfaBasligi } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import {
   arapRakam,
   kisaSes,

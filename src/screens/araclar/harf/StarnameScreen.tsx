@@ -27,7 +27,8 @@ import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { bolumBasliklari } from '../gok/BurclarScreen';
-import { SayfaBasligi, SistemSecici } from './ortak';
+import { SistemSecici } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
 
 export const GIRDI_HATASI = 'Girilen adlar, seçili ebced sisteminde tanınan harfler içermelidir.';

@@ -21,7 +21,8 @@ import { Kayit, Kayitlar } from '../../../services/Kayitlar';
 import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { SayfaBasligi, SistemSecici } from './ortak';
+import { SistemSecici } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
 
 const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { SayfaBasligi } from './ortak';
+import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import { Titresim } from '../../../platform/titresim';
 import './harf.css';
 import './ZikirScreen.css';
