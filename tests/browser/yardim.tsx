@@ -10,7 +10,17 @@ import { Person } from '../../src/models/Person';
 import { Api } from '../../src/services/Api';
 import { okuyucuKullan, yerlestir } from './temel';
 
-export { acikSoz, bekle, icerikKapat, kare, okuyucuKullan, yerlestir } from './temel';
+export {
+  acikSoz,
+  bekle,
+  dogrulanana,
+  icerikKapat,
+  kare,
+  okumalarBitsin,
+  okuyucuKullan,
+  temizle,
+  yerlestir,
+} from './temel';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BurcDetay, BurclarScreen, burclariYukle } from '../../../src/screens/araclar/gok/BurclarScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, goster, icerikKapat, kare, okuyucuKullan } from '../yardim';
+import { bekle, goster, kare, okuyucuKullan, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
-});
+afterEach(temizle);
 
 const kayit = (id: unknown, ek: Record<string, unknown> = {}) => ({
   id,

@@ -9,17 +9,12 @@ import {
 import { BurcTablosuScreen, acilar, burcAraligi } from '../../../src/screens/araclar/gok/BurcTablosuScreen';
 import { DekanScreen } from '../../../src/screens/araclar/gok/DekanScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, goster, icerikKapat, kare, kisiYok, kisilerVar, metin, okuyucuKullan } from '../yardim';
+import { bekle, goster, kare, kisilerVar, kisiYok, metin, okuyucuKullan, temizle } from '../yardim';
 import { dugmeyeBas, kisiSec, pickerOnayla, secimYap } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());
-afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
-});
+afterEach(temizle);
 
 describe('decan screen', () => {
   it('shows the Sun at noon UTC of the picked person birth day and writes its history', async () => {

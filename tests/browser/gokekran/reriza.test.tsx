@@ -7,15 +7,13 @@ import {
 } from '../../../src/screens/araclar/gok/RerizaScreen';
 import { AppStrings } from '../../../src/services/AppStrings';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { bekle, goster, kare, kisilerVar, kisiYok, metin, toastMetni } from '../yardim';
+import { bekle, goster, kare, kisilerVar, kisiYok, metin, temizle, toastMetni } from '../yardim';
 import { kisiSec, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
+afterEach(async () => {
+  await temizle();
   Ayarlar.dil.deger = 'tr';
   Ayarlar.sistem.deger = 'mesrik';
   for (const t of document.querySelectorAll('ion-toast')) t.remove();

@@ -5,16 +5,12 @@ import { HicriScreen, hicridenMiladi, yaklasanlar } from '../../../src/screens/a
 import { KuaScreen } from '../../../src/screens/araclar/gok/KuaScreen';
 import { MayaScreen } from '../../../src/screens/araclar/gok/MayaScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, goster, kare, kisilerVar, kisiYok, metin } from '../yardim';
+import { bekle, goster, kare, kisilerVar, kisiYok, metin, temizle } from '../yardim';
 import { dugmeyeBas, kisiSec, pickerOnayla, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-});
+afterEach(temizle);
 
 const ozetMetni = (kap: HTMLElement) => kap.querySelector('.arac-yorum-karti')?.textContent ?? '';
 

@@ -12,7 +12,7 @@ import {
   vakitListesi,
 } from '../../../src/screens/araclar/gok/NamazScreen';
 import { KONUM_IZIN_YOK, Konum } from '../../../src/services/Konum';
-import { bekle, goster, kare, metin } from '../yardim';
+import { bekle, goster, kare, metin, temizle } from '../yardim';
 import { secimYap } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -23,12 +23,10 @@ beforeEach(() => {
   depo = new BellekKeyValue();
   keyValueKullan(depo);
 });
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
+afterEach(async () => {
+  await temizle();
   keyValueKullan(null);
   Konum._p = asilPlatform;
-  vi.restoreAllMocks();
 });
 
 /** A location service that answers the permission request with `izinler` in turn and then gives `konum`. */

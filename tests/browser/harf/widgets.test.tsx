@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { temaUygula } from '../../../src/theme/tema.ts';
 import { ArapKlavye } from '../../../src/widgets/ArapKlavye.tsx';
 import { IsimOnerisi } from '../../../src/widgets/IsimOnerisi.tsx';
-import { bekle, icerikKapat, okuyucuKullan, yerlestir as goster } from '../temel';
+import { bekle, icerikKapat, okumalarBitsin, okuyucuKullan, yerlestir as goster } from '../temel';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
@@ -75,7 +75,7 @@ describe('IsimOnerisi', () => {
   it('shows nothing for an unknown word, and follows the text as it changes', async () => {
     sozlukle(JSON.stringify({ ali: 'علي' }));
     const { kap, kok, kaldir } = goster(<IsimOnerisi metin="Zeynep" onSec={() => {}} />);
-    await new Promise((r) => setTimeout(r, 100));
+    await okumalarBitsin();
     expect(kap.innerHTML).toBe('');
     flushSync(() => kok.render(<IsimOnerisi metin="ali" onSec={() => {}} />));
     await bekle(() => kap.querySelector('ion-button') !== null);
@@ -87,7 +87,7 @@ describe('IsimOnerisi', () => {
   it('stays hidden when the dictionary cannot be loaded', async () => {
     sozlukle(new Error('yok'));
     const { kap, kaldir } = goster(<IsimOnerisi metin="Ali" onSec={() => {}} />);
-    await new Promise((r) => setTimeout(r, 100));
+    await okumalarBitsin();
     expect(kap.innerHTML).toBe('');
     kaldir();
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbjadScreen, sonKarakteriSil } from '../../../src/screens/araclar/harf/AbjadScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, goster, icerikKapat, icerikSun, sahteSunucu, sec } from '../yardim';
+import { bekle, dogrulanana, goster, icerikSun, sahteSunucu, sec, temizle } from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -12,11 +12,8 @@ beforeEach(async () => {
   Ayarlar.sistem.deger = 'mesrik';
 });
 afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  await icerikKapat();
+  await temizle();
 });
 
 const q = (s: string) => acik!.kap.querySelector(s);
@@ -44,7 +41,7 @@ describe('advanced abjad screen', () => {
     expect(await gecmis()).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Ebced', 'Ali', 'Toplam 41 · kök 5 · Meşrik (klasik)']]),
     );
 
@@ -72,7 +69,7 @@ describe('advanced abjad screen', () => {
     );
     vi.advanceTimersByTime(2000);
     vi.useRealTimers();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Ebced', 'Şeyh', 'Toplam 1016 · kök 8 · Mağrib']]),
     );
     expect(Ayarlar.sistem.deger).toBe('mesrik');

@@ -12,7 +12,7 @@ import { Titresim } from '../../../src/platform/titresim';
 import { VefkScreen, vefkOzeti } from '../../../src/screens/araclar/harf/VefkScreen';
 import { ZikirScreen } from '../../../src/screens/araclar/harf/ZikirScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dugme, goster, icerikKapat, icerikSun, metinVar, sahteSunucu, sec } from '../yardim';
+import { bekle, dogrulanana, dugme, goster, icerikSun, metinVar, sahteSunucu, sec, temizle } from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -22,11 +22,8 @@ beforeEach(async () => {
   cagrilar = sahteSunucu();
 });
 afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  await icerikKapat();
+  await temizle();
 });
 
 const q = (s: string) => acik!.kap.querySelector(s);
@@ -74,7 +71,7 @@ describe('letter-number pages', () => {
     expect(await gecmis()).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Isopsephy', 'Αμήν', 'Toplam 99 · kök 9']]),
     );
     (q('[data-testid="arac-yorum-getir"]') as HTMLElement).click();
@@ -105,14 +102,14 @@ describe('letter-number pages', () => {
   it('numerology adds the name number to history on request only', async () => {
     acik = goster(<NumerolojiScreen />);
     dugme(acik.kap, 'Geçmişe ekle').click();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Nümeroloji', 'Yaşam yolu', 'Ad sayısı 0']]),
     );
     await yaz(q('[data-testid="numeroloji-ad"]'), ' Ali ');
     await bekle(() => metinVar(acik!.kap, 'Ad sayısı: 4  (toplam 13)'));
     expect(metinVar(acik.kap, 'Düzen, emek ve sağlam temel kurma vurgusu vardır.')).toBe(true);
     dugme(acik.kap, 'Geçmişe ekle').click();
-    await vi.waitFor(async () => expect((await gecmis())[0]).toEqual(['Nümeroloji', 'Ali', 'Ad sayısı 4']));
+    await dogrulanana(async () => expect((await gecmis())[0]).toEqual(['Nümeroloji', 'Ali', 'Ad sayısı 4']));
     (q('[data-testid="arac-yorum-getir"]') as HTMLElement).click();
     await bekle(() => cagrilar.length === 1);
     expect(cagrilar[0].govde).toEqual({ task: 'arac', arac: 'numeroloji', ozet: 'Ad sayısı 4.' });

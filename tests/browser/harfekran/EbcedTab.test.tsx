@@ -4,15 +4,11 @@ import { ebcedHesapla } from '../../../src/core/harf/ebced.ts';
 import { Api } from '../../../src/services/Api';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { AiHata } from '../../../src/services/hatalar';
-import { acikSoz, bekle, goster } from '../yardim';
+import { acikSoz, bekle, goster, temizle } from '../yardim';
 import { yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-});
+afterEach(temizle);
 
 const q = (s: string) => acik!.kap.querySelector(s);
 const metin = (s: string) => q(s)?.textContent ?? null;

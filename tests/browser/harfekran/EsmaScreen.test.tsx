@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EsmaScreen, eslesir, normalizeSearch } from '../../../src/screens/araclar/harf/EsmaScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dugme, goster, icerikKapat, icerikSun, okuyucuKullan, sahteSunucu } from '../yardim';
+import { bekle, dogrulanana, dugme, goster, icerikSun, okuyucuKullan, sahteSunucu, temizle } from '../yardim';
 import { yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -11,10 +11,7 @@ beforeEach(async () => {
   sahteSunucu();
 });
 afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
+  await temizle();
   Ayarlar.dil.deger = 'tr';
 });
 
@@ -40,7 +37,7 @@ describe('divine names', () => {
     await yaz(q('[data-testid="esma-arama"]'), 'الرحيم');
     await bekle(() => numaralar().join() === '3');
     (satirlar()[0].querySelector('ion-button') as HTMLElement).click();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect((await Kayitlar.favoriler()).map((k) => [k.id, k.tur, k.baslik, k.ozet])).toEqual([
         ['esma:3', 'Esmâ', 'Er-Rahîm', 'Ebced 258'],
       ]),

@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GIRDI_HATASI, SONUC_HATASI, StarnameScreen } from '../../../src/screens/araclar/harf/StarnameScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
 import {
   acikSoz,
   bekle,
+  dogrulanana,
   dugme,
   goster,
-  icerikKapat,
   icerikSun,
   metinVar,
+  okumalarBitsin,
   okuyucuKullan,
   sahteSunucu,
   sec,
+  temizle,
 } from '../yardim';
 import { gecmis, yaz } from './yardim';
 
@@ -21,15 +23,17 @@ beforeEach(async () => {
   await Kayitlar.gecmisSil();
   Ayarlar.sistem.deger = 'mesrik';
 });
-afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
-});
+afterEach(temizle);
 
 const q = (s: string) => acik!.kap.querySelector(s);
 const hesaplaKapali = () => (q('[data-testid="yildizname-hesapla"]') as HTMLIonButtonElement).disabled;
+
+/** Types "Ali" as the name and presses "Hesapla" once it is enabled. */
+async function aliIcinHesapla() {
+  await yaz(q('[data-testid="yildizname-ad"]'), 'Ali');
+  await bekle(() => !hesaplaKapali());
+  dugme(acik!.kap, 'Hesapla').click();
+}
 
 describe('star-name screen', () => {
   it('reads a name and a mother’s name, shows the sign and mansion texts, sends the summary and writes history', async () => {
@@ -66,7 +70,7 @@ describe('star-name screen', () => {
       'Burç: toplam mod 12 → 5',
       'Menzil: toplam mod 28 → 17',
     ]);
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Yıldızname', 'Ali', 'Anne adı: Ayşe · Meşrik (klasik)']]),
     );
     (kart.querySelector('[data-testid="arac-yorum-getir"]') as HTMLElement).click();
@@ -96,10 +100,8 @@ describe('star-name screen', () => {
     sec(q('[data-testid="yildizname-sistem"]'), 'sorvanV9');
     await bekle(() => q('[data-testid="yildizname-girdi-hatasi"]') !== null);
     expect(hesaplaKapali()).toBe(true);
-    await yaz(q('[data-testid="yildizname-ad"]'), 'Ali');
-    await bekle(() => !hesaplaKapali());
-    dugme(acik.kap, 'Hesapla').click();
-    await vi.waitFor(async () =>
+    await aliIcinHesapla();
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([['Yıldızname', 'Ali', 'Anne adı:  · Sorvan (v9, sadeleştirilmiş)']]),
     );
     // Let the content load end here, so that it cannot fill the next test's cache.
@@ -110,12 +112,10 @@ describe('star-name screen', () => {
     const sunucu = icerikSun(['menziller']);
     sahteSunucu();
     acik = goster(<StarnameScreen />);
-    await yaz(q('[data-testid="yildizname-ad"]'), 'Ali');
-    await bekle(() => !hesaplaKapali());
-    dugme(acik.kap, 'Hesapla').click();
+    await aliIcinHesapla();
     await bekle(() => q('[data-testid="yildizname-hata"]') !== null);
     expect(q('[data-testid="yildizname-hata"]')!.textContent).toContain(SONUC_HATASI);
-    await vi.waitFor(async () => expect(await gecmis()).toHaveLength(1));
+    await dogrulanana(async () => expect(await gecmis()).toHaveLength(1));
     sunucu.ac('menziller');
     dugme(q('[data-testid="yildizname-hata"]')!, 'Tekrar dene').click();
     await bekle(() => q('[data-testid="yildizname-sonuc"]') !== null);
@@ -126,9 +126,7 @@ describe('star-name screen', () => {
     icerikSun(['yildizname_profil']);
     sahteSunucu();
     acik = goster(<StarnameScreen />);
-    await yaz(q('[data-testid="yildizname-ad"]'), 'Ali');
-    await bekle(() => !hesaplaKapali());
-    dugme(acik.kap, 'Hesapla').click();
+    await aliIcinHesapla();
     await bekle(() => q('[data-testid="yildizname-hata"]') !== null);
     expect(await gecmis()).toEqual([]);
   });
@@ -141,15 +139,13 @@ describe('star-name screen', () => {
     });
     sahteSunucu();
     acik = goster(<StarnameScreen />);
-    await yaz(q('[data-testid="yildizname-ad"]'), 'Ali');
-    await bekle(() => !hesaplaKapali());
-    dugme(acik.kap, 'Hesapla').click();
+    await aliIcinHesapla();
     await bekle(() => (q('[data-testid="yildizname-ad"]') as HTMLIonInputElement).disabled);
     expect((q('[data-testid="yildizname-sistem"]') as HTMLIonSelectElement).disabled).toBe(true);
     // A person picked meanwhile (the picker cannot be locked) still changes the inputs.
     sec(q('[data-testid="yildizname-sistem"]'), 'magrib');
     profil.coz(await (await fetch('/assets/data/yildizname_profil.json')).text());
-    await new Promise((r) => setTimeout(r, 50));
+    await okumalarBitsin();
     expect(q('[data-testid="yildizname-sonuc"]')).toBeNull();
     expect(await gecmis()).toEqual([]);
   });

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as kronogram from '../../../src/core/harf/kronogram.ts';
 import { TarihScreen } from '../../../src/screens/araclar/harf/TarihScreen';
-import { bekle, dugme, goster, icerikKapat, icerikSun, sahteSunucu, sec } from '../yardim';
+import { bekle, dugme, goster, icerikSun, sahteSunucu, sec, temizle } from '../yardim';
 import { yaz } from './yardim';
 
 vi.mock('../../../src/core/harf/kronogram.ts', { spy: true });
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
-});
+afterEach(temizle);
 
 describe('chronogram word search', () => {
   it('runs once per change of the year or the system, never for an unrelated rebuild', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TarihScreen } from '../../../src/screens/araclar/harf/TarihScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dugme, goster, icerikKapat, icerikSun, metinVar, sahteSunucu, sec } from '../yardim';
+import { bekle, dogrulanana, dugme, goster, icerikSun, metinVar, sahteSunucu, sec, temizle } from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -11,10 +11,7 @@ beforeEach(async () => {
   sahteSunucu();
 });
 afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-  await icerikKapat();
+  await temizle();
   Ayarlar.sistem.deger = 'mesrik';
 });
 
@@ -37,7 +34,7 @@ describe('chronogram screen', () => {
     expect(metinVar(acik.kap, '1 Muharrem 1435 ≈ 5.11.2013 (tablo hesabı)')).toBe(true);
     dugme(acik.kap, 'Geçmişe ekle').click();
     dugme(acik.kap, 'Geçmişe ekle').click();
-    await vi.waitFor(async () =>
+    await dogrulanana(async () =>
       expect(await gecmis()).toEqual([
         ['Tarih düşürme', 'غتله', 'Hicri 1435 · Miladi ≈ 2013 · Meşrik (klasik)'],
       ]),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GunlukKartWidget } from '../../../src/widgets/GunlukKartWidget.tsx';
-import { bekle, goster, icerikKapat, okuyucuKullan } from '../yardim';
+import { bekle, goster, icerikKapat, okumalarBitsin, okuyucuKullan } from '../yardim';
 
 const gunler = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
   weekday: n,
@@ -36,7 +36,7 @@ describe('daily card view', () => {
       return JSON.stringify(gunler);
     });
     const g = goster(<GunlukKartWidget />);
-    await new Promise((r) => setTimeout(r, 200));
+    await okumalarBitsin();
     expect(g.kap.querySelector('.gunluk-kart')).toBeNull();
     expect(g.kap.textContent).toBe('');
     g.kaldir();

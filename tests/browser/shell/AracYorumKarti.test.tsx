@@ -7,16 +7,12 @@ import {
   YORUM_GENEL_HATA,
   YORUM_HAZIR_METNI,
 } from '../../../src/widgets/AracYorumKarti';
-import { acikSoz, bekle, goster } from '../yardim';
+import { acikSoz, bekle, goster, temizle } from '../yardim';
 
 type Gosterim = ReturnType<typeof goster>;
 let acik: Gosterim | null = null;
 
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-});
+afterEach(temizle);
 
 function kart(ozet: string | null) {
   acik = goster(<AracYorumKarti arac="ebced" ozet={ozet} />);

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingScreen } from '../../../src/screens/OnboardingScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { acikSoz, bekle, goster } from '../yardim';
+import { acikSoz, bekle, goster, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
-afterEach(() => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
-});
+afterEach(temizle);
 
 async function sonSayfa(onDone: () => void) {
   acik = goster(<OnboardingScreen onDone={onDone} />);

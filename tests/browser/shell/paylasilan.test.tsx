@@ -11,13 +11,11 @@ import { GokBildirim } from '../../../src/services/GokBildirim';
 import { Kayit, Kayitlar } from '../../../src/services/Kayitlar';
 import { FavYildizi } from '../../../src/widgets/FavYildizi';
 import { KisiSecici } from '../../../src/widgets/KisiSecici';
-import { bekle, goster } from '../yardim';
+import { bekle, goster, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(async () => {
-  acik?.kaldir();
-  acik = null;
-  vi.restoreAllMocks();
+  await temizle();
   Backend.kullanici.deger = null;
   await Kayitlar.favorilerSil();
   for (const t of document.querySelectorAll('ion-toast')) t.remove();
