@@ -6,7 +6,7 @@ import { AracYorumKarti } from '../../widgets/AracYorumKarti';
 import '../../widgets/ortak.css';
 import './AracSayfa.css';
 
-export { tarihSec } from './tarihSec';
+export { saatSec, tarihSec } from './tarihSec';
 
 /** The sentence every reading ends with; it stays Turkish in the English mode too. */
 export const ARAC_UYARI =

@@ -1,6 +1,7 @@
 import { defineCustomElement as datetimeTanimla } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as modalTanimla } from '@ionic/core/components/ion-modal.js';
 import { AppStrings } from '../../services/AppStrings';
+import './tarihSec.css';
 
 /** First and last selectable date of every date picker of the tools (local midnight). */
 export const TARIH_ILK = new Date(1000, 0, 1);
@@ -58,46 +59,87 @@ function etiketleriTurkcele(secici: HTMLIonDatetimeElement): () => void {
   return () => gozcu.disconnect();
 }
 
-let acikSecim: Promise<Date | null> | null = null;
+let acikSecim: Promise<unknown> | null = null;
 
 /**
  * Opens the modal date picker (1 January 1000 to 1 January 2200) with `ilk`
  * preselected; resolves with the picked date at local midnight, or null when
  * the user cancels or dismisses it. Its buttons, month names and screen-reader
  * labels follow the app's language. One picker is open at a time: a second
- * call while it is open (a double tap) answers with the open one's result.
+ * call while one is open (a double tap) answers null and opens nothing.
  * When the promise resolves the picker has left the page.
  */
 export function tarihSec(ilk: Date): Promise<Date | null> {
-  acikSecim ??= seciciAc(ilk).finally(() => {
-    acikSecim = null;
-  });
-  return acikSecim;
+  return tekSecici(
+    {
+      presentation: 'date',
+      firstDayOfWeek: 1,
+      min: isoGun(TARIH_ILK),
+      max: isoGun(TARIH_SON),
+      value: isoGun(ilk),
+    },
+    'tarih-sec-modal',
+    gunOku,
+  );
 }
 
-async function seciciAc(ilk: Date): Promise<Date | null> {
+/** An hour and a minute of the 24-hour clock. */
+export type SaatDakika = readonly [number, number];
+
+function iki(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * Opens the modal time picker (24-hour clock) on `ilk`; resolves with the
+ * picked hour and minute, or null when cancelled. Otherwise as `tarihSec`.
+ */
+export function saatSec(ilk: SaatDakika): Promise<SaatDakika | null> {
+  return tekSecici(
+    { presentation: 'time', hourCycle: 'h23', value: `2000-01-01T${iki(ilk[0])}:${iki(ilk[1])}:00` },
+    'tarih-sec-modal saat-sec-modal',
+    (deger) => {
+      const m = typeof deger === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(deger) : null;
+      return m ? ([Number(m[1]), Number(m[2])] as const) : null;
+    },
+  );
+}
+
+function tekSecici<S>(
+  ayarlar: Partial<HTMLIonDatetimeElement>,
+  sinif: string,
+  oku: (deger: unknown) => S | null,
+): Promise<S | null> {
+  if (acikSecim) return Promise.resolve(null);
+  const secim = seciciAc(ayarlar, sinif, oku);
+  acikSecim = secim;
+  return secim.finally(() => {
+    acikSecim = null;
+  });
+}
+
+async function seciciAc<S>(
+  ayarlar: Partial<HTMLIonDatetimeElement>,
+  sinif: string,
+  oku: (deger: unknown) => S | null,
+): Promise<S | null> {
   modalTanimla();
   datetimeTanimla();
   const ingilizce = AppStrings.dil === 'en';
   const modal = document.createElement('ion-modal');
-  modal.className = 'tarih-sec-modal';
+  modal.className = sinif;
   const secici = document.createElement('ion-datetime');
-  Object.assign(secici, {
-    presentation: 'date',
+  Object.assign(secici, ayarlar, {
     locale: ingilizce ? 'en-GB' : 'tr-TR',
-    firstDayOfWeek: 1,
-    min: isoGun(TARIH_ILK),
-    max: isoGun(TARIH_SON),
-    value: isoGun(ilk),
     showDefaultButtons: true,
     doneText: ingilizce ? 'OK' : 'Tamam',
     cancelText: ingilizce ? 'Cancel' : 'İptal',
   });
-  let secilen: Date | null = null;
+  let secilen: S | null = null;
   // With its own buttons the picker reports a value only when it is confirmed,
   // and closes the modal around it by itself.
   secici.addEventListener('ionChange', (e) => {
-    secilen = gunOku((e as CustomEvent<{ value?: unknown }>).detail.value);
+    secilen = oku((e as CustomEvent<{ value?: unknown }>).detail.value);
   });
   modal.appendChild(secici);
   (document.querySelector('ion-app') ?? document.body).appendChild(modal);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tarihSec } from '../../../src/screens/araclar/AracSayfa';
+import { saatSec, tarihSec } from '../../../src/screens/araclar/AracSayfa';
 import { AyarlarScreen } from '../../../src/screens/AyarlarScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { kameraRizasi } from '../../../src/services/Kamera';
@@ -71,10 +71,10 @@ describe('date picker', () => {
         ['en', 'OK', 'Cancel', true],
       ] as const) {
         Ayarlar.dil.deger = dil;
-        // A double tap opens one picker and both callers hear its answer.
-        const ikinci = tarihSec(new Date(2001, 8, 9));
+        // A double tap opens one picker; the second tap picks nothing.
         let sonuc = tarihSec(new Date(2001, 8, 9));
-        expect(sonuc).toBe(ikinci);
+        await expect(tarihSec(new Date(2001, 8, 9))).resolves.toBeNull();
+        expect(document.querySelectorAll('ion-datetime')).toHaveLength(1);
         await bekle(() => (secici()?.shadowRoot?.querySelectorAll('[aria-label]').length ?? 0) > 0);
         expect(ingilizceEtiketler().length > 0).toBe(ingilizce);
         await dugmeyeBas(secici, tamam);
@@ -90,6 +90,14 @@ describe('date picker', () => {
         await bekle(() => secici()?.value === '1999-01-02', 3000, 'yeniden açıldı');
         await dugmeyeBas(secici, tamam);
         expect((await sonuc)?.getFullYear()).toBe(1999);
+        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+
+        const saat = saatSec([23, 5]);
+        await bekle(() => (secici()?.shadowRoot?.querySelectorAll('[aria-label]').length ?? 0) > 0);
+        expect(secici()!.value).toBe('2000-01-01T23:05:00');
+        expect(ingilizceEtiketler().length > 0).toBe(ingilizce);
+        await dugmeyeBas(secici, tamam);
+        await expect(saat).resolves.toEqual([23, 5]);
         expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
       }
       await new Promise((r) => setTimeout(r, 100));

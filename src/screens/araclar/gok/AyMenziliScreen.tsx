@@ -13,8 +13,8 @@ import { Content, type JsonHarita } from '../../../services/Content';
 import { hataYaz } from '../../../services/debug';
 import { KisiSecici, saatAyikla } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihSec, tarihYazi } from '../AracSayfa';
-import { derece, gecmiseEkle, gunParcalari, iki, useSaatSecici, yerelGun } from './ortak';
+import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi } from '../AracSayfa';
+import { derece, gecmiseEkle, gunParcalari, iki, yerelGun } from './ortak';
 
 /** The Moon's phase by index 0..7. */
 export const ayEvreleri: readonly string[] = Object.freeze([
@@ -64,7 +64,6 @@ export function AyMenziliScreen() {
   const [an, setAn] = useState(() => new Date());
   const [menziller, setMenziller] = useState<readonly JsonHarita[] | null>(null);
   const halaAcik = useHalaAcik();
-  const [saatPenceresi, saatAc] = useSaatSecici();
 
   useEffect(() => {
     Content.liste('menziller').then(
@@ -84,7 +83,7 @@ export function AyMenziliScreen() {
     if (t && halaAcik()) setAn(yerelGun(t.getFullYear(), t.getMonth() + 1, t.getDate(), saat, dakika));
   };
   const saatDegistir = async () => {
-    const s = await saatAc([saat, dakika]);
+    const s = await saatSec([saat, dakika]);
     if (s && halaAcik()) setAn(yerelGun(...gunParcalari(an), s[0], s[1]));
   };
 
@@ -153,7 +152,6 @@ export function AyMenziliScreen() {
       >
         Geçmişe ekle
       </IonButton>
-      {saatPenceresi}
     </AracSayfa>
   );
 }

@@ -20,8 +20,8 @@ import {
 } from '../../../core/gok/bazi';
 import { KisiSecici, saatAyikla } from '../../../widgets/KisiSecici';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { AracSayfa } from '../AracSayfa';
-import { TarihDugmesi, gunParcalari, iki, useSaatSecici } from './ortak';
+import { AracSayfa, saatSec } from '../AracSayfa';
+import { TarihDugmesi, gunParcalari, iki } from './ortak';
 import './BaziScreen.css';
 
 /** The birthplace offsets offered, in hours. */
@@ -54,7 +54,6 @@ export function BaziScreen() {
   const [utcFarki, setUtcFarki] = useState(3);
   const [zi23, setZi23] = useState(false);
   const halaAcik = useHalaAcik();
-  const [saatPenceresi, saatAc] = useSaatSecici();
 
   const [y, a, g] = gunParcalari(tarih);
   const sonuc = baziHesapla(y, a, g, saat[0], saat[1], { utcFarki, zi23 });
@@ -63,7 +62,7 @@ export function BaziScreen() {
   const gunElementi = govdeElementi(gun);
 
   const saatDegistir = async () => {
-    const s = await saatAc(saat);
+    const s = await saatSec(saat);
     if (s && halaAcik()) setSaat(s);
   };
 
@@ -172,7 +171,6 @@ export function BaziScreen() {
       ))}
       <div className="bosluk-8" />
       <p className="sorvan-body-small ortak-metin">{`Güneş boylamı: ${sonuc.gunesBoylami.toFixed(2)}°`}</p>
-      {saatPenceresi}
     </AracSayfa>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Ayarlar } from '../../../services/Ayarlar';
@@ -122,33 +122,6 @@ function usePencere<G, S>(
     </IonModal>
   );
   return [pencere, ac];
-}
-
-type SaatDakika = readonly [number, number];
-
-/** The time picker (24-hour clock): `ac([saat, dakika])` resolves with the picked pair or null. */
-export function useSaatSecici(): [ReactNode, (ilk: SaatDakika) => Promise<SaatDakika | null>] {
-  return usePencere<SaatDakika, SaatDakika>((ilk, sec, kapat) => {
-    const en = ingilizceMi();
-    return (
-      <IonDatetime
-        presentation="time"
-        hourCycle="h23"
-        locale={en ? 'en-GB' : 'tr-TR'}
-        value={`2000-01-01T${iki(ilk[0])}:${iki(ilk[1])}:00`}
-        showDefaultButtons
-        doneText={en ? 'OK' : 'Tamam'}
-        cancelText={en ? 'Cancel' : 'İptal'}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const m = typeof v === 'string' ? /(\d{2}):(\d{2})/.exec(v.slice(v.indexOf('T') + 1)) : null;
-          if (m) sec([Number(m[1]), Number(m[2])] as const);
-          else kapat();
-        }}
-        onIonCancel={kapat}
-      />
-    );
-  }, 'saat-sec-modal');
 }
 
 interface GunGirisi {
