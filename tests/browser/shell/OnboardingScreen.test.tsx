@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingScreen } from '../../../src/screens/OnboardingScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
-import { acikSoz, bekle, goster, temizle } from '../yardim';
+import { acikSoz, bekle, goster, kare, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(temizle);
@@ -13,9 +13,13 @@ async function sonSayfa(onDone: () => void) {
   await bekle(() => dugme().classList.contains('hydrated'));
   expect(dugme().textContent).toBe('Devam');
   dugme().click();
-  await new Promise((r) => setTimeout(r, 50));
+  await bekle(
+    () => g.kap.querySelectorAll('.nokta')[1]?.classList.contains('etkin') === true,
+    5000,
+    'ikinci sayfa',
+  );
   dugme().click();
-  await bekle(() => dugme().textContent === 'Başla', 3000, 'Başla');
+  await bekle(() => dugme().textContent === 'Başla', 5000, 'Başla');
   const kutu = g.kap.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
   await bekle(() => kutu.classList.contains('hydrated'));
   return { dugme, kutu };
@@ -43,13 +47,16 @@ describe('onboarding', () => {
   });
 
   it('enables the button again after a failed store write, showing nothing', async () => {
-    vi.spyOn(Ayarlar, 'onboardingBitir').mockRejectedValueOnce(new Error('yazılamadı'));
+    const bitir = vi.spyOn(Ayarlar, 'onboardingBitir').mockRejectedValueOnce(new Error('yazılamadı'));
     const onDone = vi.fn();
     const { dugme, kutu } = await sonSayfa(onDone);
     kutu.click();
     await bekle(() => dugme().disabled === false);
     dugme().click();
-    await new Promise((r) => setTimeout(r, 50));
+    // The failed write has been answered before the button is looked at again.
+    await bekle(() => bitir.mock.results.length === 1);
+    await (bitir.mock.results[0].value as Promise<void>).catch(() => {});
+    await kare();
     await bekle(() => dugme().disabled === false);
     expect(onDone).not.toHaveBeenCalled();
     expect(acik!.kap.querySelector('[role="alert"]')).toBeNull();

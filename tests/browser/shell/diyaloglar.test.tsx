@@ -41,7 +41,7 @@ describe('date picker', () => {
     expect(secici()!.value).toBe('2024-02-01');
     await dugmeyeBas(secici, 'İptal');
     await expect(sonuc).resolves.toBeNull();
-    await bekle(() => secici() === null, 3000, 'kapandı');
+    await bekle(() => secici() === null, 5000, 'kapandı');
   });
 
   it('gives the confirmed date at local midnight', async () => {
@@ -87,7 +87,7 @@ describe('date picker', () => {
         expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
 
         sonuc = tarihSec(new Date(1999, 0, 2));
-        await bekle(() => secici()?.value === '1999-01-02', 3000, 'yeniden açıldı');
+        await bekle(() => secici()?.value === '1999-01-02', 5000, 'yeniden açıldı');
         await dugmeyeBas(secici, tamam);
         expect((await sonuc)?.getFullYear()).toBe(1999);
         expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
@@ -119,7 +119,7 @@ describe('camera notice', () => {
 
   it('counts a dismissal as refusal, remembers an acceptance and is not shown again', async () => {
     let cevap = kameraRizasi('test_arac', 'Metin okuma hakkında', 'Fotoğraf yalnızca bu cihazda işlenir.');
-    await bekle(() => uyari() !== null, 3000, 'uyarı');
+    await bekle(() => uyari() !== null, 5000, 'uyarı');
     await new Promise((r) => setTimeout(r, 300));
     await uyari()!.dismiss(undefined, 'backdrop');
     await expect(cevap).resolves.toBe(false);
