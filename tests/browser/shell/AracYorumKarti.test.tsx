@@ -7,7 +7,7 @@ import {
   YORUM_GENEL_HATA,
   YORUM_HAZIR_METNI,
 } from '../../../src/widgets/AracYorumKarti';
-import { acikSoz, bekle, goster, temizle } from '../yardim';
+import { acikSoz, bekle, goster, kare, temizle } from '../yardim';
 
 type Gosterim = ReturnType<typeof goster>;
 let acik: Gosterim | null = null;
@@ -79,7 +79,7 @@ describe('interpretation card', () => {
     await bekle(() => yorum(g) === 'B için');
     eski.reddet(new AiHata('eski hata'));
     eski.coz('A için');
-    await new Promise((r) => setTimeout(r, 50));
+    await kare(3);
     expect(yorum(g)).toBe('B için');
     expect(hata(g)).toBeNull();
     expect(etiket(g)).toBe('Yeniden yorumla');
@@ -110,7 +110,7 @@ describe('interpretation card', () => {
     expect(etiket(g)).toBe('Yorumla');
     expect(dugme(g).disabled).toBe(false);
     yanit.coz('A için yorum');
-    await new Promise((r) => setTimeout(r, 50));
+    await kare(3);
     expect(yorum(g)).toBeNull();
   });
 
@@ -140,7 +140,7 @@ describe('interpretation card', () => {
     g.kaldir();
     acik = null;
     yanit.coz('geç yanıt');
-    await new Promise((r) => setTimeout(r, 50));
+    await kare(3);
     expect(hatalar).not.toHaveBeenCalled();
   });
 });

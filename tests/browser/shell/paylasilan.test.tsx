@@ -11,7 +11,7 @@ import { GokBildirim } from '../../../src/services/GokBildirim';
 import { Kayit, Kayitlar } from '../../../src/services/Kayitlar';
 import { FavYildizi } from '../../../src/widgets/FavYildizi';
 import { KisiSecici } from '../../../src/widgets/KisiSecici';
-import { bekle, goster, temizle } from '../yardim';
+import { bekle, goster, kare, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 afterEach(async () => {
@@ -31,7 +31,7 @@ describe('person picker', () => {
   it('takes no space when the people cannot be loaded or nobody suits', async () => {
     vi.spyOn(Api, 'people').mockRejectedValue(new Error('ağ yok'));
     acik = goster(<KisiSecici onSec={() => {}} gerek="ad" baslik="Kayıtlı kişilerden doldur" />);
-    await new Promise((r) => setTimeout(r, 30));
+    await kare(3);
     expect(acik.kap.querySelector('.kisi-secici')).toBeNull();
   });
 
