@@ -60,11 +60,22 @@ export function KibleKadrani({ derece }: { derece: number }) {
         D
       </text>
       <g transform={`rotate(${derece} ${MERKEZ} ${MERKEZ})`} data-testid="kible-ok">
-        {/* A 24-unit navigation arrow scaled to 120, its centre on the dial's centre. */}
+        {/* A compass needle from the centre towards the bearing, its tail behind, and the Kaaba at its head. */}
         <path
           className="kible-ok"
-          transform={`translate(${MERKEZ - 60} ${MERKEZ - 60}) scale(5)`}
-          d="M12 2 4.5 20.29l.71.71L12 18l6.79 3 .71-.71z"
+          d={`M${MERKEZ} ${MERKEZ - 64} L${MERKEZ + 9} ${MERKEZ} L${MERKEZ - 9} ${MERKEZ} Z`}
+        />
+        <path
+          className="kible-kuyruk"
+          d={`M${MERKEZ + 9} ${MERKEZ} L${MERKEZ} ${MERKEZ + 44} L${MERKEZ - 9} ${MERKEZ} Z`}
+        />
+        <rect className="kible-kabe" x={MERKEZ - 7} y={MERKEZ - 84} width={14} height={14} rx={1.5} />
+        <line
+          className="kible-kabe-serit"
+          x1={MERKEZ - 7}
+          y1={MERKEZ - 80}
+          x2={MERKEZ + 7}
+          y2={MERKEZ - 80}
         />
       </g>
       <circle cx={MERKEZ} cy={MERKEZ} r={3} className="kible-merkez" />
