@@ -20,7 +20,12 @@ export interface Nokta {
 
 /** One face: its box, head angles in degrees and the landmarks the face tool reads. */
 export interface Yuz {
-  readonly kutu: { readonly x: number; readonly y: number; readonly genislik: number; readonly yukseklik: number };
+  readonly kutu: {
+    readonly x: number;
+    readonly y: number;
+    readonly genislik: number;
+    readonly yukseklik: number;
+  };
   /** Rotation about the vertical axis (turning left and right). */
   readonly eulerY: number | null;
   /** Rotation about the axis out of the screen (tilting). */
