@@ -208,6 +208,15 @@ create trigger peko_geri_bildirim_before_insert
   before insert on public.peko_geri_bildirim
   for each row execute function public.peko_geri_bildirim_before_insert();
 
+-- ── Tables nobody but the service role writes ───────────────────────────
+
+-- The profile changes only through the consent functions, the changelog only
+-- by the service role; row-level security already refused users every row,
+-- now they have no write right to refuse.
+revoke insert, update, delete on public.profiles from anon, authenticated;
+revoke insert, update, delete on public.peko_degisiklik_gunlugu from anon, authenticated;
+revoke delete on public.peko_olaylari, public.peko_geri_bildirim from anon, authenticated;
+
 -- ── Tables the app writes itself ─────────────────────────────────────────
 
 -- People: the owner and the creation time are the server's ("user_id"

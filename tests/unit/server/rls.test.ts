@@ -107,10 +107,13 @@ describe('writing and deleting', () => {
   it('profiles cannot be written directly, not even one’s own', async () => {
     const c = istemci(s, b.accessToken);
     const upd = await c.from('profiles').update({ peko_izin: 2 }).eq('id', b.userId).select('id');
-    expect(upd.data).toEqual([]);
+    expect(upd.error?.code).toBe('42501');
     const del = await c.from('profiles').delete().eq('id', b.userId).select('id');
-    expect(del.data).toEqual([]);
+    expect(del.error?.code).toBe('42501');
     expect(await count('profiles', 'id', b.userId)).toBe(1);
+    expect(await s.sorgu('select peko_izin from public.profiles where id = $1', [b.userId])).toEqual([
+      { peko_izin: null },
+    ]);
   });
 
   it('the public key alone writes nothing', async () => {
