@@ -233,8 +233,9 @@ export class AuthApi {
     return authError(400, 'validation_failed', 'Unsupported grant type');
   }
 
+  /** The site address is always allowed, as on the hosted service; others must be on the list. */
   private redirectAllowed(address: string): boolean {
-    return this.config.redirectAllowList.includes(address);
+    return address === this.config.siteUrl || this.config.redirectAllowList.includes(address);
   }
 
   private async signup(req: ApiRequest, body: Record<string, unknown>): Promise<ApiResponse> {
