@@ -96,7 +96,13 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
   };
 
   const server: Server = createServer(async (req, res) => {
-    const cors = (req.url ?? '').split('?')[0] !== OUTBOX;
+    let parsedUrl: URL | null = null;
+    try {
+      parsedUrl = new URL(req.url ?? '/', 'http://standin.local');
+    } catch {
+      parsedUrl = null;
+    }
+    const cors = parsedUrl?.pathname !== OUTBOX;
     try {
       if (req.method === 'OPTIONS') {
         await send(
@@ -131,12 +137,6 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
       for (const [k, v] of Object.entries(req.headers)) {
         if (typeof v === 'string') headers[k] = v;
         else if (Array.isArray(v)) headers[k] = v.join(', ');
-      }
-      let parsedUrl: URL | null = null;
-      try {
-        parsedUrl = new URL(req.url ?? '/', 'http://standin.local');
-      } catch {
-        parsedUrl = null;
       }
       // A malformed percent escape anywhere in the path is the caller's fault, whichever route it is.
       if (!parsedUrl || decodePath(parsedUrl.pathname) === null) {
