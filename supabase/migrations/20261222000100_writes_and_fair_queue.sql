@@ -8,18 +8,23 @@
 -- of the row's owner, a bound on pending jobs per user and the daily rating
 -- limit. The tables the app writes itself (people, events) take only the
 -- columns the app sends; the server sets the rest.
---
--- Constraints are added "not valid": they hold for every new or changed row
--- without refusing rows written before.
 
 -- ── Reading jobs ──────────────────────────────────────────────────────────
 
 drop policy reading_jobs_insert_own_consented on public.reading_jobs;
 revoke insert, update on public.reading_jobs from anon, authenticated;
 
+-- Jobs no function would have queued (written directly before this change)
+-- go first: left in place they would make every later update of theirs fail.
+delete from public.reading_jobs
+ where task not in ('daily', 'family', 'spouse', 'child', 'ebced')
+    or (request - 'question') <> '{}'::jsonb
+    or coalesce(jsonb_typeof(request -> 'question'), 'string') <> 'string'
+    or char_length(request ->> 'question') > 4000
+    or cardinality(person_ids) > 12;
+
 alter table public.reading_jobs
-  add constraint reading_jobs_task_known
-    check (task in ('daily', 'family', 'spouse', 'child', 'ebced')) not valid,
+  add constraint reading_jobs_task_known check (task in ('daily', 'family', 'spouse', 'child', 'ebced')),
   add constraint reading_jobs_request_question_only
     check (
       (request - 'question') = '{}'::jsonb
@@ -27,8 +32,8 @@ alter table public.reading_jobs
         request -> 'question' is null
         or (jsonb_typeof(request -> 'question') = 'string' and char_length(request ->> 'question') <= 4000)
       )
-    ) not valid,
-  add constraint reading_jobs_people_bounded check (cardinality(person_ids) <= 12) not valid;
+    ),
+  add constraint reading_jobs_people_bounded check (cardinality(person_ids) <= 12);
 
 -- A new job starts queued and untouched, at the server's time, expiring a day
 -- later; its owner must have allowed remote readings and may hold only a few
