@@ -76,6 +76,10 @@ export default defineConfig({
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            // The stand-in's outbox answers no other origin, so pages read it through the test runner.
+            commands: {
+              postaKutusu: async (_ctx, url: string) => (await fetch(`${url}/__outbox`)).json(),
+            },
           },
         },
       },

@@ -1,6 +1,7 @@
 // The stand-in's HTTP server: auth, REST and functions of the hosted API,
-// the outbox of sent mails and a health check, with CORS on every answer
-// and a JSON error body on every failure (supabase-js misreads an empty 404).
+// the outbox of sent mails and a health check, with CORS on every answer of
+// the API and a JSON error body on every failure (supabase-js misreads an
+// empty 404).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
@@ -9,7 +10,15 @@ import { AuthApi } from './auth.ts';
 import type { StandinConfig } from './config.ts';
 import type { Database } from './db.ts';
 import { FunctionsApi } from './functions.ts';
-import { type ApiRequest, type ApiResponse, BodyTooLarge, CORS_HEADERS, json, readBody } from './http.ts';
+import {
+  type ApiRequest,
+  type ApiResponse,
+  BodyTooLarge,
+  CORS_HEADERS,
+  decodePath,
+  json,
+  readBody,
+} from './http.ts';
 import { Outbox } from './outbox.ts';
 import { RestApi } from './rest.ts';
 
@@ -36,8 +45,19 @@ function isLoopback(ip: string): boolean {
   return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
 }
 
-async function send(res: ServerResponse, out: ApiResponse): Promise<void> {
-  res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers });
+/**
+ * True when the Host header names this machine. A page whose own host name
+ * was made to resolve to 127.0.0.1 (DNS rebinding) still sends its own name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
+}
+
+/** The outbox is a developer's page: no other origin may read it, so it carries no CORS headers. */
+const OUTBOX = '/__outbox';
+
+async function send(res: ServerResponse, out: ApiResponse, cors = true): Promise<void> {
+  res.writeHead(out.status, { ...(cors ? CORS_HEADERS : {}), ...out.headers });
   if (out.body === null || out.body === undefined) {
     res.end();
   } else if (typeof out.body === 'string') {
@@ -64,24 +84,36 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
     if (path.startsWith('/auth/v1/')) return auth.handle(req, path.slice('/auth/v1'.length));
     if (path.startsWith('/rest/v1/')) return rest.handle(req, path.slice('/rest/v1'.length));
     if (path.startsWith('/functions/v1/')) return functions.handle(req, path.slice('/functions/v1'.length));
-    // The outbox holds live confirmation links: only callers on this machine may read it.
-    if (req.method === 'GET' && path === '/__outbox') {
-      if (!isLoopback(req.ip))
+    // The outbox holds live confirmation links: only callers on this machine,
+    // asking for it by a loopback name, may read it.
+    if (req.method === 'GET' && path === OUTBOX) {
+      if (!isLoopback(req.ip) || !isLoopbackHost(req.headers.host))
         return json(403, { code: 'forbidden', message: 'The outbox is readable from this machine only' });
-      return json(200, outbox.mails);
+      return json(200, outbox.mails, { 'Cache-Control': 'no-store' });
     }
     if (req.method === 'GET' && path === '/__health') return json(200, { ok: true });
     return null;
   };
 
   const server: Server = createServer(async (req, res) => {
+    let parsedUrl: URL | null = null;
+    try {
+      parsedUrl = new URL(req.url ?? '/', 'http://standin.local');
+    } catch {
+      parsedUrl = null;
+    }
+    const cors = parsedUrl?.pathname !== OUTBOX;
     try {
       if (req.method === 'OPTIONS') {
-        await send(res, {
-          status: 204,
-          headers: { 'Access-Control-Allow-Headers': allowHeaders(req) },
-          body: null,
-        });
+        await send(
+          res,
+          {
+            status: 204,
+            headers: cors ? { 'Access-Control-Allow-Headers': allowHeaders(req) } : {},
+            body: null,
+          },
+          cors,
+        );
         return;
       }
       let body: Buffer;
@@ -89,10 +121,14 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
         body = await readBody(req, config.maxBodyBytes);
       } catch (e) {
         if (e instanceof BodyTooLarge) {
-          await send(res, {
-            ...json(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' }),
-            headers: { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' },
-          });
+          await send(
+            res,
+            {
+              ...json(413, { code: 'PGRST413', details: null, hint: null, message: 'Payload Too Large' }),
+              headers: { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' },
+            },
+            cors,
+          );
           return;
         }
         throw e;
@@ -102,11 +138,9 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
         if (typeof v === 'string') headers[k] = v;
         else if (Array.isArray(v)) headers[k] = v.join(', ');
       }
-      let parsedUrl: URL;
-      try {
-        parsedUrl = new URL(req.url ?? '/', 'http://standin.local');
-      } catch {
-        await send(res, json(400, { code: 'bad_request', message: 'Malformed request address' }));
+      // A malformed percent escape anywhere in the path is the caller's fault, whichever route it is.
+      if (!parsedUrl || decodePath(parsedUrl.pathname) === null) {
+        await send(res, json(400, { code: 'bad_request', message: 'Malformed request address' }), cors);
         return;
       }
       const apiReq: ApiRequest = {
@@ -121,11 +155,12 @@ export async function startStandin(config: StandinConfig, db: Database): Promise
         res,
         out ??
           json(404, { code: 'not_found', message: `No route for ${apiReq.method} ${parsedUrl.pathname}` }),
+        cors,
       );
     } catch (e) {
       config.log(`İstek yanıtlanamadı: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       if (!res.headersSent)
-        await send(res, json(500, { code: 'internal_error', message: 'Internal server error' }));
+        await send(res, json(500, { code: 'internal_error', message: 'Internal server error' }), cors);
       else res.destroy();
     }
   });

@@ -2,7 +2,7 @@
 // sign-up with e-mail confirmation (PKCE), the confirmation link, the
 // password, refresh-token and PKCE grants, the user, sign-out and the
 // admin deletion of a user. Errors carry GoTrue's codes.
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { StandinConfig } from './config.ts';
 import type { Database, Tx } from './db.ts';
@@ -78,6 +78,12 @@ export class RateLimiter {
     entry.count += 1;
     return entry.count <= this.limit;
   }
+
+  /** True when the key has used up its window, without counting anything. */
+  spent(key: string, now = Date.now()): boolean {
+    const entry = this.hits.get(key);
+    return !!entry && now - entry.start < this.windowMs && entry.count >= this.limit;
+  }
 }
 
 interface UserRow {
@@ -148,9 +154,17 @@ function withQuery(address: string, params: Record<string, string>): string {
   return `${base}${base.includes('?') ? '&' : '?'}${q}`;
 }
 
+/**
+ * The limits, as the hosted service has them: every auth request counts per
+ * client; sign-ups and sign-ins count per address, and failed sign-ins per
+ * address and per client, only once a request has passed its checks, so a
+ * malformed request spends nobody's allowance.
+ */
 export class AuthApi {
   private readonly perEmail: RateLimiter;
   private readonly perIp: RateLimiter;
+  private readonly failedPerEmail: RateLimiter;
+  private readonly failedPerIp: RateLimiter;
   private dummyHash: Promise<string> | null = null;
   private readonly config: StandinConfig;
   private readonly db: Database;
@@ -164,6 +178,8 @@ export class AuthApi {
     this.publicUrl = publicUrl;
     this.perEmail = new RateLimiter(config.authRateLimit, config.authRateWindowMs);
     this.perIp = new RateLimiter(config.authRateLimit * 20, config.authRateWindowMs);
+    this.failedPerEmail = new RateLimiter(config.signInFailLimit, config.authRateWindowMs);
+    this.failedPerIp = new RateLimiter(config.signInFailLimit * 3, config.authRateWindowMs);
   }
 
   /** Answers a request under /auth/v1, or null when the path is not one of ours. */
@@ -211,14 +227,15 @@ export class AuthApi {
     const body = parsed.value;
     if (route === 'POST /signup') return this.signup(req, body);
     const grant = req.url.searchParams.get('grant_type');
-    if (grant === 'password') return this.passwordGrant(body);
+    if (grant === 'password') return this.passwordGrant(req, body);
     if (grant === 'refresh_token') return this.refreshGrant(body);
     if (grant === 'pkce') return this.pkceGrant(body);
     return authError(400, 'validation_failed', 'Unsupported grant type');
   }
 
+  /** The site address is always allowed, as on the hosted service; others must be on the list. */
   private redirectAllowed(address: string): boolean {
-    return this.config.redirectAllowList.includes(address);
+    return address === this.config.siteUrl || this.config.redirectAllowList.includes(address);
   }
 
   private async signup(req: ApiRequest, body: Record<string, unknown>): Promise<ApiResponse> {
@@ -227,9 +244,6 @@ export class AuthApi {
       return authError(400, 'validation_failed', 'Signup requires a valid email and password');
     }
     const email = rawEmail.trim().toLowerCase();
-    if (!this.perEmail.hit(`email:${email}`)) {
-      return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
-    }
     const redirect = req.url.searchParams.get('redirect_to') ?? this.config.siteUrl;
     if (!this.redirectAllowed(redirect)) {
       return authError(400, 'validation_failed', 'The redirect_to address is not on the redirect allow-list');
@@ -264,21 +278,46 @@ export class AuthApi {
       }
       challenge = { value: code_challenge, method };
     }
+    if (!this.perEmail.hit(`email:${email}`)) {
+      return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
 
     const hash = await hashPassword(password);
     const confirmToken = token();
     const result = await this.db.asOwner(async (tx) => {
       const existing = await findUserByEmail(tx, email);
-      if (existing?.email_confirmed_at) return null;
+      if (existing?.email_confirmed_at) {
+        // A registered address answers like a new one and gets no mail, so
+        // sign-up does not tell who has an account.
+        const now = await tx.query<{ at: string }>(`select to_json(now()) #>> '{}' as at`);
+        const at = now.rows[0].at;
+        return {
+          kind: 'registered' as const,
+          user: {
+            id: randomUUID(),
+            email,
+            encrypted_password: '',
+            email_confirmed_at: null,
+            confirmation_sent_at: at,
+            last_sign_in_at: null,
+            raw_app_meta_data: { provider: 'email', providers: ['email'] },
+            raw_user_meta_data: isObject(data) ? data : {},
+            created_at: at,
+            updated_at: at,
+          },
+        };
+      }
       let id: string;
       if (existing) {
-        // An unconfirmed account signs up again: a new password and a new
-        // link; only the mailbox owner can confirm it.
+        // An unconfirmed account signs up again: the link is sent anew, but the
+        // first password and metadata stay. Whoever asked again cannot be told
+        // from the mailbox's owner, so a second sign-up must not set the password
+        // the confirmed account will have.
         id = existing.id;
         await tx.query(
-          `update auth.users set encrypted_password = $2, raw_user_meta_data = $3, confirmation_token = $4,
-             confirmation_sent_at = now(), updated_at = now() where id = $1`,
-          [id, hash, JSON.stringify(data ?? {}), sha256(confirmToken)],
+          `update auth.users set confirmation_token = $2, confirmation_sent_at = now(), updated_at = now()
+            where id = $1`,
+          [id, sha256(confirmToken)],
         );
         await tx.query('delete from auth.flow_state where user_id = $1', [id]);
       } else {
@@ -295,9 +334,9 @@ export class AuthApi {
           [id, challenge.value, challenge.method],
         );
       }
-      return findUserById(tx, id);
+      return { kind: 'sent' as const, user: (await findUserById(tx, id))! };
     });
-    if (!result) return authError(422, 'user_already_exists', 'User already registered');
+    if (result.kind === 'registered') return json(200, userJson(result.user), API_VERSION);
 
     const link = `${this.publicUrl()}/auth/v1/verify?${new URLSearchParams({
       token: confirmToken,
@@ -312,7 +351,7 @@ export class AuthApi {
         `${link}\n\nBağlantı ${CONFIRMATION_HOURS} saat geçerlidir. Bu kaydı sen yapmadıysan bu e-postayı yok sayabilirsin.\n`,
       link,
     });
-    return json(200, userJson(result), API_VERSION);
+    return json(200, userJson(result.user), API_VERSION);
   }
 
   /** The confirmation link: confirms the address and sends the browser on with a one-time code. */
@@ -403,25 +442,37 @@ export class AuthApi {
     };
   }
 
-  private async passwordGrant(body: Record<string, unknown>): Promise<ApiResponse> {
+  private async passwordGrant(req: ApiRequest, body: Record<string, unknown>): Promise<ApiResponse> {
     const { email: rawEmail, password } = body;
-    if (typeof rawEmail !== 'string' || typeof password !== 'string' || password.length > 1000) {
+    if (
+      typeof rawEmail !== 'string' ||
+      typeof password !== 'string' ||
+      rawEmail.length > 320 ||
+      password.length > 1000
+    ) {
       return authError(400, 'validation_failed', 'Sign-in requires an email and a password');
     }
     const email = rawEmail.trim().toLowerCase();
-    if (!this.perEmail.hit(`email:${email}`)) {
-      return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
-    }
+    const limited = (): ApiResponse =>
+      authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+    // Once an address or a client has failed too often, even the right password
+    // waits for the window to pass: otherwise guessing would simply go on.
+    if (this.failedPerEmail.spent(`email:${email}`) || this.failedPerIp.spent(`ip:${req.ip}`))
+      return limited();
+    if (!this.perEmail.hit(`email:${email}`)) return limited();
+    const failed = (): ApiResponse => {
+      this.failedPerEmail.hit(`email:${email}`);
+      this.failedPerIp.hit(`ip:${req.ip}`);
+      return authError(400, 'invalid_credentials', 'Invalid login credentials');
+    };
     const user = await this.db.asOwner((tx) => findUserByEmail(tx, email));
     if (!user) {
       // Same work as a real check, so timing does not tell which addresses exist.
       this.dummyHash ??= hashPassword(token());
       await checkPassword(password, await this.dummyHash);
-      return authError(400, 'invalid_credentials', 'Invalid login credentials');
+      return failed();
     }
-    if (!(await checkPassword(password, user.encrypted_password))) {
-      return authError(400, 'invalid_credentials', 'Invalid login credentials');
-    }
+    if (!(await checkPassword(password, user.encrypted_password))) return failed();
     if (!user.email_confirmed_at) return authError(400, 'email_not_confirmed', 'Email not confirmed');
     const session = await this.db.asOwner(async (tx) => {
       await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [user.id]);
@@ -436,15 +487,32 @@ export class AuthApi {
       return authError(400, 'validation_failed', 'A refresh token is required');
     }
     const outcome = await this.db.asOwner(async (tx) => {
-      const r = await tx.query<{ id: number; revoked: boolean; session_id: string; user_id: string }>(
-        `select t.id, t.revoked, t.session_id, s.user_id from auth.refresh_tokens t
-           join auth.sessions s on s.id = t.session_id where t.token_hash = $1 for update of t`,
-        [sha256(refresh)],
+      const r = await tx.query<{
+        id: number;
+        revoked: boolean;
+        in_grace: boolean;
+        session_id: string;
+        user_id: string;
+      }>(
+        `select t.id, t.revoked, coalesce(t.revoked_at > now() - make_interval(secs => $2), false) as in_grace,
+                t.session_id, s.user_id
+           from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
+          where t.token_hash = $1 for update of t`,
+        [sha256(refresh), this.config.refreshReuseSeconds],
       );
       const row = r.rows[0];
       if (!row) return 'not_found' as const;
-      if (row.revoked) return 'used' as const;
-      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [row.id]);
+      if (row.revoked) {
+        // Within the grace a second tab that raced the first gets tokens too.
+        if (row.in_grace) return this.session(tx, row.user_id, row.session_id);
+        // Later, a rotated token used again means it was copied: the whole
+        // session ends, so neither its holder nor the thief keeps it.
+        await tx.query('delete from auth.sessions where id = $1', [row.session_id]);
+        return 'used' as const;
+      }
+      await tx.query('update auth.refresh_tokens set revoked = true, revoked_at = now() where id = $1', [
+        row.id,
+      ]);
       return this.session(tx, row.user_id, row.session_id);
     });
     if (outcome === 'not_found') {

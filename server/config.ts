@@ -1,7 +1,8 @@
 // Settings of the stand-in: where it listens, where its data lives, the
 // signing secret and the two API keys (generated once per data folder and
 // kept in its settings file, overridable from the environment), the
-// redirect allow-list and the limits.
+// redirect allow-list and the limits, of which the row limit and the grace
+// of a rotated refresh token come from the project's supabase/config.toml.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -23,9 +24,19 @@ export interface StandinConfig extends Secrets {
   dataDir: string | null;
   siteUrl: string;
   redirectAllowList: string[];
-  /** Auth requests allowed per e-mail address in one window (each client IP gets 20 times as many). */
+  /**
+   * Sign-ups and sign-ins allowed per e-mail address in one window, counted
+   * once a request has passed its checks (each client IP gets 20 times as
+   * many auth requests of any kind).
+   */
   authRateLimit: number;
+  /** Failed sign-ins allowed per e-mail address in one window; each client IP gets three times as many. */
+  signInFailLimit: number;
   authRateWindowMs: number;
+  /** Seconds a rotated refresh token may still be used (a second tab racing the first). */
+  refreshReuseSeconds: number;
+  /** The most rows one REST read answers. */
+  maxRows: number;
   accessTokenSeconds: number;
   maxBodyBytes: number;
   functionsDir: string;
@@ -71,7 +82,7 @@ export function loadSecrets(dataDir: string | null, env: NodeJS.ProcessEnv = pro
     }
     if (!stored) {
       stored = generateSecrets(env.SORVAN_JWT_SECRET || undefined);
-      mkdirSync(dataDir, { recursive: true });
+      mkdirSync(dataDir, { recursive: true, mode: 0o700 });
       writeFileSync(file, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600 });
     }
   }
@@ -83,6 +94,28 @@ export function loadSecrets(dataDir: string | null, env: NodeJS.ProcessEnv = pro
     publicKey: env.SORVAN_PUBLIC_KEY || rekey.publicKey,
     serviceKey: env.SORVAN_SERVICE_KEY || rekey.serviceKey,
   };
+}
+
+/**
+ * The integer settings of a TOML file by "section.key" (the few the stand-in
+ * reads: `[api] max_rows`, `[auth] refresh_token_reuse_interval`).
+ */
+export function tomlIntegers(text: string): Map<string, number> {
+  const out = new Map<string, number>();
+  let section = '';
+  for (const raw of text.split('\n')) {
+    const line = raw.replace(/#.*$/, '').trim();
+    const head = /^\[([A-Za-z0-9_.-]+)\]$/.exec(line);
+    if (head) section = head[1];
+    const entry = /^([A-Za-z0-9_-]+)\s*=\s*(-?\d+)$/.exec(line);
+    if (entry) out.set(`${section}.${entry[1]}`, Number(entry[2]));
+  }
+  return out;
+}
+
+function projectSettings(): Map<string, number> {
+  const file = join(PROJECT_ROOT, 'supabase', 'config.toml');
+  return existsSync(file) ? tomlIntegers(readFileSync(file, 'utf8')) : new Map();
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -104,6 +137,7 @@ export function configFromEnv(
         ? resolve(env.SORVAN_DATA_DIR)
         : join(PROJECT_ROOT, '.data');
   const secrets = loadSecrets(dataDir, env);
+  const project = projectSettings();
   const redirects = env.SORVAN_REDIRECT_URLS
     ? env.SORVAN_REDIRECT_URLS.split(',')
         .map((s) => s.trim())
@@ -116,8 +150,11 @@ export function configFromEnv(
     dataDir,
     siteUrl: env.SORVAN_SITE_URL || 'http://127.0.0.1:5173/login-callback/',
     redirectAllowList: redirects,
-    authRateLimit: intSetting(env.SORVAN_AUTH_RATE_LIMIT, 500),
+    authRateLimit: intSetting(env.SORVAN_AUTH_RATE_LIMIT, 30),
+    signInFailLimit: intSetting(env.SORVAN_SIGN_IN_FAIL_LIMIT, 10),
     authRateWindowMs: intSetting(env.SORVAN_AUTH_RATE_WINDOW_MS, 5 * 60_000),
+    refreshReuseSeconds: project.get('auth.refresh_token_reuse_interval') ?? 10,
+    maxRows: project.get('api.max_rows') ?? 1000,
     accessTokenSeconds: intSetting(env.SORVAN_ACCESS_TOKEN_SECONDS, 3600),
     maxBodyBytes: 1024 * 1024,
     functionsDir: join(PROJECT_ROOT, 'supabase', 'functions'),

@@ -10,6 +10,11 @@ import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 const BOOTSTRAP = join(dirname(fileURLToPath(import.meta.url)), 'bootstrap.sql');
 
+/** What later stand-ins added to the bootstrap, brought to databases made before (each idempotent). */
+const BOOTSTRAP_UPGRADES = `
+  alter table auth.refresh_tokens add column if not exists revoked_at timestamptz;
+`;
+
 export type Tx = Transaction;
 export type Role = 'anon' | 'authenticated' | 'service_role';
 
@@ -51,6 +56,7 @@ export class Database {
       const fresh = (await this.pg.query(`select to_regclass('standin.migrations') is null as fresh`))
         .rows[0] as { fresh: boolean };
       if (fresh.fresh) await this.pg.exec(readFileSync(BOOTSTRAP, 'utf8'));
+      else await this.pg.exec(BOOTSTRAP_UPGRADES);
       const done = new Set(
         (await this.pg.query<{ name: string }>('select name from standin.migrations')).rows.map(
           (r) => r.name,

@@ -1,6 +1,8 @@
 // Small HTTP plumbing shared by the routes: the request as the routes see
 // it, JSON answers, CORS and the size-limited body reader.
 import type { IncomingMessage } from 'node:http';
+// The edge functions read their bodies with the same depth limit.
+import { cokDerinMi } from '../supabase/functions/_shared/ortak.ts';
 
 export interface ApiRequest {
   method: string;
@@ -50,14 +52,29 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
 
 export type JsonParse = { ok: true; value: unknown } | { ok: false };
 
-/** Parses a request body as JSON; an empty body gives `empty`. */
+/**
+ * Parses a request body as JSON; an empty body gives `empty`. A body nested
+ * too deep fails: JSON.parse reads any depth, but JSON.stringify and
+ * PostgreSQL's JSON parser recurse and break on a few thousand levels.
+ */
 export function parseJson(body: Buffer, empty: unknown = undefined): JsonParse {
   const text = body.toString('utf8');
   if (text.trim() === '') return empty === undefined ? { ok: false } : { ok: true, value: empty };
+  let value: unknown;
   try {
-    return { ok: true, value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch {
     return { ok: false };
+  }
+  return cokDerinMi(value) ? { ok: false } : { ok: true, value };
+}
+
+/** The path with its percent escapes decoded, or null when one of them is malformed. */
+export function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
   }
 }
 

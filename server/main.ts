@@ -5,14 +5,40 @@
 // Environment settings: SORVAN_DATA_DIR, SORVAN_HOST, SORVAN_PORT; SORVAN_JWT_SECRET,
 // SORVAN_PUBLIC_KEY, SORVAN_SERVICE_KEY (else generated once and kept in <data>/settings.json);
 // SORVAN_SITE_URL and SORVAN_REDIRECT_URLS (comma-separated allow-list of confirmation
-// redirects); SORVAN_AUTH_RATE_LIMIT (auth requests per e-mail address per window, default 500)
-// and SORVAN_AUTH_RATE_WINDOW_MS; SORVAN_ACCESS_TOKEN_SECONDS; OLLAMA_URL and OLLAMA_MODEL
-// for the edge functions.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// redirects); SORVAN_AUTH_RATE_LIMIT (sign-ups and sign-ins per e-mail address per window,
+// default 30), SORVAN_SIGN_IN_FAIL_LIMIT (failed sign-ins per address per window, default 10;
+// three times as many per client) and SORVAN_AUTH_RATE_WINDOW_MS (default 5 minutes);
+// SORVAN_ACCESS_TOKEN_SECONDS; OLLAMA_URL and OLLAMA_MODEL for the edge functions.
+// Everything the stand-in writes in its data folder is readable by its owner only.
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startStandin } from './app.ts';
 import { configFromEnv } from './config.ts';
 import { Database } from './db.ts';
+
+// The data folder holds the signing secret, password hashes and live confirmation
+// links: every folder and file this process creates is its owner's alone.
+process.umask(0o077);
+
+/**
+ * Makes every folder under `root` 0700 and every file 0600. The database
+ * engine sets the modes of the files it unpacks itself, past the umask.
+ */
+function ownerOnly(root: string): void {
+  if (!existsSync(root)) return;
+  const st = statSync(root);
+  chmodSync(root, st.isDirectory() ? 0o700 : 0o600);
+  if (st.isDirectory()) for (const name of readdirSync(root)) ownerOnly(join(root, name));
+}
 
 const args = process.argv.slice(2);
 const arg = (name: string): string | undefined => {
@@ -35,7 +61,9 @@ if (args.includes('--print-env')) {
 // One stand-in per data folder: a second one would corrupt the database.
 const lock = config.dataDir ? resolve(config.dataDir, 'standin.pid') : null;
 if (lock) {
-  mkdirSync(config.dataDir!, { recursive: true });
+  mkdirSync(config.dataDir!, { recursive: true, mode: 0o700 });
+  // A folder made by an older run may be open to others: closing it seals what is inside.
+  chmodSync(config.dataDir!, 0o700);
   if (existsSync(lock)) {
     const pid = Number(readFileSync(lock, 'utf8'));
     let alive = false;
@@ -51,11 +79,12 @@ if (lock) {
       process.exit(1);
     }
   }
-  writeFileSync(lock, String(process.pid));
+  writeFileSync(lock, String(process.pid), { mode: 0o600 });
 }
 
 const db = await Database.open({ dataDir: config.dataDir ? resolve(config.dataDir, 'pg') : null });
 const applied = await db.migrate(config.migrationsDir, config.seedFile);
+if (config.dataDir) ownerOnly(config.dataDir);
 for (const name of applied) console.log(`› Migration applied: ${name}`);
 const standin = await startStandin(config, db);
 console.log(`› Backend stand-in listening on ${standin.url}`);
@@ -68,6 +97,7 @@ const stop = async (): Promise<void> => {
   if (closing) return;
   closing = true;
   await standin.close();
+  if (config.dataDir) ownerOnly(config.dataDir);
   if (lock) rmSync(lock, { force: true });
   process.exit(0);
 };

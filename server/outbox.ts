@@ -37,7 +37,7 @@ export class Outbox {
     const full: Mail = { ...mail, at: new Date().toISOString() };
     this.mails.push(full);
     if (this.folder) {
-      mkdirSync(this.folder, { recursive: true });
+      mkdirSync(this.folder, { recursive: true, mode: 0o700 });
       this.count += 1;
       const name = `${full.at.replace(/[:.]/g, '-')}-${process.pid}-${this.count}.json`;
       writeFileSync(join(this.folder, name), `${JSON.stringify(full, null, 2)}\n`, { mode: 0o600 });

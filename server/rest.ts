@@ -2,7 +2,8 @@
 // sends: column selection, filters, order, limit, a single object by the
 // Accept header, insert, update and delete with or without the rows back,
 // and functions with named parameters. Every name is checked against the
-// catalogue and quoted; every value is a bound parameter.
+// catalogue and quoted; every value is a bound parameter. No read answers
+// more rows than the project's `max_rows`.
 import { type Caller, type Database, Rollback, type Tx } from './db.ts';
 import { resolveCaller } from './gateway.ts';
 import { type ApiRequest, type ApiResponse, json, parseJson } from './http.ts';
@@ -156,10 +157,12 @@ export class RestApi {
   private catalogue: Promise<Catalogue> | null = null;
   private readonly secrets: Secrets;
   private readonly db: Database;
+  private readonly maxRows: number;
 
-  constructor(secrets: Secrets, db: Database) {
-    this.secrets = secrets;
+  constructor(settings: Secrets & { maxRows: number }, db: Database) {
+    this.secrets = settings;
     this.db = db;
+    this.maxRows = settings.maxRows;
   }
 
   private cat(): Promise<Catalogue> {
@@ -255,7 +258,8 @@ export class RestApi {
       if (key === 'or' || key === 'and' || key === 'not.or' || key === 'not.and') {
         throw parseError('Logical filters are not supported by this server');
       }
-      const col = q(this.column(columns, table, key).name);
+      const column = this.column(columns, table, key);
+      const col = q(column.name);
       let rest = value;
       let negate = false;
       if (rest.startsWith('not.')) {
@@ -269,7 +273,9 @@ export class RestApi {
       let sql: string;
       if (op in OPS) {
         params.push(operand);
-        sql = `${col} ${OPS[op]} $${start + params.length}`;
+        // Every value goes in as text and PostgreSQL casts it, so a value of the
+        // wrong type is its error (400), never the driver's.
+        sql = `${col} ${OPS[op]} cast($${start + params.length}::text as ${column.type})`;
       } else if (op === 'is') {
         const v = IS_VALUES[operand.toLowerCase()];
         if (!v) throw parseError(`"failed to parse filter (${value})"`);
@@ -278,7 +284,7 @@ export class RestApi {
         if (!operand.startsWith('(') || !operand.endsWith(')'))
           throw parseError(`"failed to parse filter (${value})"`);
         params.push(splitList(operand.slice(1, -1)));
-        sql = `${col} = any($${start + params.length})`;
+        sql = `${col} = any(cast($${start + params.length}::text[] as ${column.type}[]))`;
       } else {
         throw parseError(`"failed to parse filter (${value})"`, `unknown operator "${op}"`);
       }
@@ -305,12 +311,16 @@ export class RestApi {
       });
       sql += ` order by ${terms.join(', ')}`;
     }
-    for (const key of ['limit', 'offset'] as const) {
+    const number = (key: 'limit' | 'offset'): number | null => {
       const v = req.url.searchParams.get(key);
-      if (v === null) continue;
+      if (v === null) return null;
       if (!/^\d{1,9}$/.test(v)) throw parseError(`"failed to parse ${key} (${v})"`);
-      sql += ` ${key} ${Number(v)}`;
-    }
+      return Number(v);
+    };
+    const limit = number('limit');
+    const offset = number('offset');
+    sql += ` limit ${Math.min(limit ?? this.maxRows, this.maxRows)}`;
+    if (offset !== null) sql += ` offset ${offset}`;
     return sql;
   }
 
@@ -563,7 +573,7 @@ export class RestApi {
             ? JSON.stringify(v)
             : String(v),
       );
-      return `${q(k)} => $${params.length}::${arg.type}`;
+      return `${q(k)} => $${params.length}::text::${arg.type}`;
     });
     const call = `public.${q(fn.name)}(${args.join(', ')})`;
     return this.db.asCaller(caller, async (tx) => {
@@ -571,7 +581,8 @@ export class RestApi {
         await tx.query(`select ${call}`, params);
         return { status: 204, headers: {}, body: null };
       }
-      if (fn.returnsSet) return this.rows(tx, req, `select * from ${call}`, params, 200);
+      if (fn.returnsSet)
+        return this.rows(tx, req, `select * from ${call} limit ${this.maxRows}`, params, 200);
       const r = await tx.query<{ v: string }>(`select to_json(${call})::text as v`, params);
       return {
         status: 200,

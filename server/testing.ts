@@ -15,7 +15,7 @@ import type { Mail } from './outbox.ts';
 export interface StandinSecenekleri {
   /** Run the reading worker every second (default false: call `isciTuru()` instead). */
   isci?: boolean;
-  /** Auth requests allowed per e-mail address per window (default 500). */
+  /** Sign-ups and sign-ins allowed per e-mail address per window (default 30). */
   authRateLimit?: number;
   authRateWindowMs?: number;
   /** Lifetime of access tokens in seconds (default 3600). */

@@ -39,7 +39,25 @@ export function onKontrol(req: Request): Response | null {
   return null;
 }
 
-/** Reads a JSON object body of at most `EN_BUYUK_GOVDE` bytes; null when it is anything else. */
+/** The deepest nesting of arrays and objects a body may have; the app's bodies nest 3 deep. */
+export const EN_DERIN_GOVDE = 32;
+
+/** True when a value nests arrays and objects deeper than `sinir` (walked without recursion). */
+export function cokDerinMi(deger: unknown, sinir = EN_DERIN_GOVDE): boolean {
+  const yigin: [unknown, number][] = [[deger, 0]];
+  while (yigin.length) {
+    const [d, derinlik] = yigin.pop()!;
+    if (typeof d !== 'object' || d === null) continue;
+    if (derinlik + 1 > sinir) return true;
+    for (const alt of Array.isArray(d) ? d : Object.values(d)) yigin.push([alt, derinlik + 1]);
+  }
+  return false;
+}
+
+/**
+ * Reads a JSON object body of at most `EN_BUYUK_GOVDE` bytes, nested at most
+ * `EN_DERIN_GOVDE` deep; null when it is anything else.
+ */
 export async function govdeOku(req: Request): Promise<Record<string, unknown> | null> {
   const uzunluk = Number(req.headers.get('content-length') ?? '0');
   if (uzunluk > EN_BUYUK_GOVDE) return null;
@@ -53,7 +71,7 @@ export async function govdeOku(req: Request): Promise<Record<string, unknown> | 
   if (metin.trim() === '') return {};
   try {
     const deger: unknown = JSON.parse(metin);
-    return deger !== null && typeof deger === 'object' && !Array.isArray(deger)
+    return deger !== null && typeof deger === 'object' && !Array.isArray(deger) && !cokDerinMi(deger)
       ? (deger as Record<string, unknown>)
       : null;
   } catch {

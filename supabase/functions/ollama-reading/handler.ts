@@ -110,9 +110,12 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
       return hataYaniti(KAYIT_YOK);
     }
 
-    const { data: is, error } = await istemci
+    // Users may not write jobs themselves: the job is queued with the service
+    // key, and the database holds the consent, the task list and the pending limit.
+    const { data: is, error } = await yoneticiIstemcisi(env)
       .from('reading_jobs')
       .insert({
+        user_id: kullanici.id,
         task: gorev,
         request: typeof soru === 'string' ? { question: soru } : {},
         person_ids: secilenler.map((k) => k.id),

@@ -12,6 +12,7 @@ import {
   onKontrol,
   type Ortam,
   turkiyeTarihi,
+  yoneticiIstemcisi,
 } from '../_shared/ortak.ts';
 
 const IZIN_GEREKLI = 'Geri bildirim için Peko ve gizlilik ayarından izin vermelisin.';
@@ -111,9 +112,10 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
         }
         const bitti: Record<string, unknown> = { t: 'bitti', ...yanit };
         if (izin >= 1) {
-          const kayit = await istemci
+          const kayit = await yoneticiIstemcisi(env)
             .from('peko_olaylari')
             .insert({
+              user_id: kullanici.id,
               kategori: yanit.kategori,
               guven: yanit.guven,
               bilgi_bulundu: yanit.guven === 'kaynakli',
@@ -191,11 +193,12 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
       izin >= 2
         ? { soru: g.soru === null ? null : maskele(g.soru), cevap: maskele(g.cevap) }
         : { soru: null, cevap: null };
-    const { error } = await istemci
+    const { error } = await yoneticiIstemcisi(env)
       .from('peko_geri_bildirim')
-      .insert({ olay_id: g.olay_id, puan: g.puan, neden: g.neden, ...metinler });
+      .insert({ user_id: kullanici.id, olay_id: g.olay_id, puan: g.puan, neden: g.neden, ...metinler });
     if (error) {
-      // Two ratings of one answer racing each other: the unique key keeps one.
+      // Two ratings racing each other: the unique key keeps one, the database's count the daily limit.
+      if (error.message === GUNLUK_SINIR) return hataYaniti(GUNLUK_SINIR, 429);
       return hataYaniti(KAYDEDILEMEDI, error.code === '23505' ? 409 : 500);
     }
     return json({ ok: true });

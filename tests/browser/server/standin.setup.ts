@@ -1,12 +1,19 @@
 // Starts one backend stand-in for the browser tests and hands its address
 // and public key to them: `const { url, publicKey } = inject('standin')`.
-// Its outbox is read from the page at `${url}/__outbox`.
+// Its outbox answers no page of another origin: a test reads it with
+// `commands.postaKutusu(url)`, which the runner fetches outside the browser.
 import type { TestProject } from 'vitest/node';
 import { standinBaslat } from '../../../server/testing.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     standin: { url: string; publicKey: string };
+  }
+}
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    postaKutusu: (url: string) => Promise<{ to: string; link: string }[]>;
   }
 }
 

@@ -1,5 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 import { describe, expect, inject, it } from 'vitest';
+import { commands } from 'vitest/browser';
 
 // The stand-in as a page sees it: supabase-js across origins (CORS
 // preflights included) signs up, reads the mail and signs in.
@@ -22,7 +23,13 @@ describe('the stand-in from the browser', () => {
       options: { emailRedirectTo: 'http://127.0.0.1:5173/login-callback/' },
     });
     expect(up.error).toBeNull();
-    const mails = (await (await fetch(`${url}/__outbox`)).json()) as { to: string; link: string }[];
+    // The page itself may not read the outbox (it carries no CORS headers).
+    const blocked = await fetch(`${url}/__outbox`).then(
+      () => false,
+      () => true,
+    );
+    expect(blocked).toBe(true);
+    const mails = await commands.postaKutusu(url);
     const link = mails.find((m) => m.to === email)!.link;
     const early = await client.auth.signInWithPassword({ email, password: 'parola-1234' });
     expect(early.error?.code).toBe('email_not_confirmed');

@@ -65,11 +65,14 @@ describe('account against the stand-in', () => {
     expect((await reddi(cagri(), ApiHata)).mesaj).toBe(metin);
   });
 
-  it('a second sign-up of one address is refused', async () => {
+  it('a second sign-up of a registered address answers like a first one and changes nothing', async () => {
     const { email } = await girisYap();
     await Api.signOut();
-    const hata = await reddi(Api.signUp(email, SIFRE), ApiHata);
-    expect(hata.mesaj).toBe('Bu e-posta ile hesap zaten kayıtlı. Giriş yapmayı dene.');
+    const mails = (await s.outbox()).length;
+    await expect(Api.signUp(email, 'baska-parola-1')).resolves.toBe(true);
+    expect((await s.outbox()).length).toBe(mails);
+    await Api.signIn(email, SIFRE);
+    expect(Backend.kullanici.deger?.email).toBe(email);
   });
 
   it('sign-out ends the session on the server and on the device', async () => {
@@ -208,14 +211,15 @@ describe('edge functions against the stand-in', () => {
 
   it('stores one rating per answer, texts only at consent level 2', async () => {
     const { userId } = await girisYap();
+    const ilk = { cevap: 'Cevap', olayId: crypto.randomUUID(), puan: -1, neden: 'eksik', soru: 'Soru?' };
+    const izinsiz = await reddi(Api.pekoGeriBildirim(ilk), AiHata);
+    expect(izinsiz.mesaj).toBe('Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.');
+    await Api.setPekoIzin(1);
     const [olay] = await s.sorgu<{ id: string }>(
       'insert into public.peko_olaylari (user_id) values ($1) returning id',
       [userId],
     );
-    const geriBildirim = { cevap: 'Cevap', olayId: olay.id, puan: -1, neden: 'eksik', soru: 'Soru?' };
-    const izinsiz = await reddi(Api.pekoGeriBildirim(geriBildirim), AiHata);
-    expect(izinsiz.mesaj).toBe('Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.');
-    await Api.setPekoIzin(1);
+    const geriBildirim = { ...ilk, olayId: olay.id };
     await Api.pekoGeriBildirim(geriBildirim);
     await reddi(Api.pekoGeriBildirim(geriBildirim), AiHata);
     expect(

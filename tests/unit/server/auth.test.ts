@@ -146,7 +146,6 @@ describe('the error codes the app tells apart', () => {
       400,
       () => pkceClient().auth.signInWithPassword({ email: 'yok@example.com', password: 'parola-1234' }),
     ],
-    ['user_already_exists', 422, () => signUp('var@example.com', 'parola-5678')],
     ['weak_password', 422, () => signUp('zayif@example.com', '1234567')],
     [
       'validation_failed',
@@ -216,7 +215,7 @@ describe('the error codes the app tells apart', () => {
 });
 
 describe('sessions and tokens', () => {
-  it('rotates refresh tokens and refuses a used one', async () => {
+  it('rotates refresh tokens and refuses one used again after the grace', async () => {
     const u = await s.kullaniciOlustur('yenile@example.com', 'parola-1234');
     const grant = (token: string) =>
       istek(s, '/auth/v1/token?grant_type=refresh_token', {
@@ -228,9 +227,10 @@ describe('sessions and tokens', () => {
     const body = next.body as { access_token: string; refresh_token: string; user: { id: string } };
     expect(body.user.id).toBe(u.userId);
     expect(body.refresh_token).not.toBe(u.refreshToken);
+    expect((await istek(s, '/auth/v1/user', { token: body.access_token })).status).toBe(200);
+    await s.sorgu(`update auth.refresh_tokens set revoked_at = now() - interval '1 minute' where revoked`);
     expect((await grant(u.refreshToken)).body).toMatchObject({ code: 'refresh_token_already_used' });
     expect((await grant('bilinmeyen')).body).toMatchObject({ code: 'refresh_token_not_found' });
-    expect((await istek(s, '/auth/v1/user', { token: body.access_token })).status).toBe(200);
   });
 
   it('signing out closes the session: its tokens stop working everywhere', async () => {

@@ -1,7 +1,7 @@
 // The start command's stand-in: `node server/main.ts` keeps its database,
 // settings and mails in its data folder between runs.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -48,6 +48,18 @@ async function start(
   };
 }
 
+/** Every folder and file under `root` that others than its owner may read, write or enter. */
+function openToOthers(root: string): string[] {
+  const open: string[] = [];
+  const walk = (path: string) => {
+    const st = statSync(path);
+    if (st.mode & 0o077) open.push(`${path} ${(st.mode & 0o777).toString(8)}`);
+    if (st.isDirectory()) for (const name of readdirSync(path)) walk(join(path, name));
+  };
+  walk(root);
+  return open;
+}
+
 const printEnv = (env: Record<string, string> = {}): Record<string, string> =>
   Object.fromEntries(
     execFileSync(process.execPath, [MAIN, '--data-dir', dir, '--print-env'], {
@@ -88,6 +100,8 @@ describe('node server/main.ts', () => {
     const mails = (await (await fetch(`${b.url}/__outbox`)).json()) as { to: string; link: string }[];
     expect(mails.map((m) => m.to)).toEqual(['kalici@example.com']);
     expect(readdirSync(join(dir, 'outbox'))).toHaveLength(1);
+    // The secret, the password hashes and the live links are the owner's alone.
+    expect(openToOthers(dir)).toEqual([]);
     const link = mails[0].link.replace(/^http:\/\/127\.0\.0\.1:\d+/, b.url);
     expect((await fetch(link, { redirect: 'manual' })).status).toBe(303);
     const token = await fetch(`${b.url}/auth/v1/token?grant_type=password`, {
@@ -97,6 +111,13 @@ describe('node server/main.ts', () => {
     });
     expect(token.status).toBe(200);
     await b.stop();
+  });
+
+  it('closes a data folder an older run left open to others', async () => {
+    chmodSync(dir, 0o755);
+    const c = await start();
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+    await c.stop();
   });
 
   it('takes its keys from the environment when they are given', () => {

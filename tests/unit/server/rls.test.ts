@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KullaniciOturumu, Standin } from '../../../server/testing.ts';
 import { standinBaslat } from '../../../server/testing.ts';
-import { istemci, kullaniciTablolari, type Satirlar, satirlarEkle, yonetici } from './yardim.ts';
+import { isEkle, istemci, kullaniciTablolari, type Satirlar, satirlarEkle, yonetici } from './yardim.ts';
 
 let s: Standin;
 let a: KullaniciOturumu;
@@ -107,10 +107,13 @@ describe('writing and deleting', () => {
   it('profiles cannot be written directly, not even one’s own', async () => {
     const c = istemci(s, b.accessToken);
     const upd = await c.from('profiles').update({ peko_izin: 2 }).eq('id', b.userId).select('id');
-    expect(upd.data).toEqual([]);
+    expect(upd.error?.code).toBe('42501');
     const del = await c.from('profiles').delete().eq('id', b.userId).select('id');
-    expect(del.data).toEqual([]);
+    expect(del.error?.code).toBe('42501');
     expect(await count('profiles', 'id', b.userId)).toBe(1);
+    expect(await s.sorgu('select peko_izin from public.profiles where id = $1', [b.userId])).toEqual([
+      { peko_izin: null },
+    ]);
   });
 
   it('the public key alone writes nothing', async () => {
@@ -129,33 +132,29 @@ describe('consent guards of the tables', () => {
     expect(r.error?.code).toBe('42501');
   });
 
-  it('reading jobs are refused without the remote-reading consent, and users cannot queue finished jobs', async () => {
-    const c = istemci(s, b.accessToken);
-    expect((await c.from('reading_jobs').insert({ task: 'daily' })).error?.code).toBe('42501');
-    const ca = istemci(s, a.accessToken);
-    const forged = await ca
-      .from('reading_jobs')
-      .insert({ task: 'daily', status: 'completed', result: 'sahte' });
-    expect(forged.error?.code).toBe('42501');
+  it('users queue no reading jobs themselves, and the functions queue none without the consent', async () => {
+    expect((await isEkle(s, b.userId)).error?.code).toBe('42501');
+    expect((await istemci(s, a.accessToken).from('reading_jobs').insert({ task: 'daily' })).error?.code).toBe(
+      '42501',
+    );
   });
 
   it('answers are recorded and rated only as the assistant consent level allows', async () => {
     const c = istemci(s, b.accessToken);
-    expect((await c.from('peko_olaylari').insert({ kategori: 'genel' })).error?.code).toBe('42501');
+    const admin = yonetici(s);
+    const record = () => admin.from('peko_olaylari').insert({ user_id: b.userId }).select('id').single();
+    const rate = (row: Record<string, unknown>) =>
+      admin.from('peko_geri_bildirim').insert({ user_id: b.userId, ...row });
+    expect((await record()).error?.code).toBe('42501');
     await c.rpc('set_peko_izin', { p_izin: 1 });
-    const olay = await c.from('peko_olaylari').insert({}).select('id').single();
-    const id = (olay.data as { id: string }).id;
+    const id = ((await record()).data as { id: string }).id;
     await c.rpc('set_peko_izin', { p_izin: 0 });
-    expect((await c.from('peko_geri_bildirim').insert({ olay_id: id, puan: 1 })).error?.code).toBe('42501');
+    expect((await rate({ olay_id: id, puan: 1 })).error?.code).toBe('42501');
     await c.rpc('set_peko_izin', { p_izin: 1 });
-    const withText = await c
-      .from('peko_geri_bildirim')
-      .insert({ olay_id: id, puan: 1, soru: 'S', cevap: 'C' });
-    expect(withText.error?.code).toBe('42501');
-    expect(
-      (await c.from('peko_geri_bildirim').insert({ olay_id: id, puan: -1, neden: 'eksik' })).error,
-    ).toBeNull();
-    const twice = await c.from('peko_geri_bildirim').insert({ olay_id: id, puan: 1 });
+    expect((await rate({ olay_id: id, puan: 1, soru: 'S', cevap: 'C' })).error?.code).toBe('42501');
+    expect((await rate({ olay_id: aRows.olayId, puan: 1 })).error?.message).toBe('Mesaj bulunamadı.');
+    expect((await rate({ olay_id: id, puan: -1, neden: 'eksik' })).error).toBeNull();
+    const twice = await rate({ olay_id: id, puan: 1 });
     expect(twice.status).toBe(409);
     expect(twice.error?.code).toBe('23505');
   });
@@ -218,8 +217,8 @@ describe('consent functions', () => {
   it('turning remote readings off deletes the caller’s pending and finished jobs', async () => {
     const c = istemci(s, b.accessToken);
     await c.rpc('set_ollama_reading_opt_in', { p_enabled: true });
-    await c.from('reading_jobs').insert({ task: 'daily' });
-    await c.from('reading_jobs').insert({ task: 'ebced', request: { question: 'Ne?' } });
+    await isEkle(s, b.userId, { task: 'daily' });
+    await isEkle(s, b.userId, { task: 'ebced', request: { question: 'Ne?' } });
     await s.sorgu(
       `update public.reading_jobs set status = 'completed', result = 'metin' where task = 'ebced'`,
     );
@@ -285,9 +284,7 @@ describe('the job queue as the service role', () => {
 
   it('leases a job again once its lease ran out, fails it after three, and expires old ones', async () => {
     const admin = yonetici(s);
-    const c = istemci(s, a.accessToken);
-    const ins = await c.from('reading_jobs').insert({ task: 'family' }).select('id').single();
-    const id = (ins.data as { id: string }).id;
+    const id = (await isEkle(s, a.userId, { task: 'family' })).id!;
     for (let attempt = 1; attempt <= 3; attempt++) {
       const r = await admin.rpc('lease_reading_job', { p_lease_seconds: 60 });
       expect((r.data as { id: string; attempts: number }[])[0]).toMatchObject({ id, attempts: attempt });

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KullaniciOturumu, Standin } from '../../../server/testing.ts';
 import { standinBaslat } from '../../../server/testing.ts';
-import { istek, istemci } from './yardim.ts';
+import { isEkle, istek, istemci } from './yardim.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'functions');
 const ENV_KEYS = [
@@ -189,7 +189,7 @@ describe('worker turns', () => {
     const g = globalThis as { __isciCagrilari?: Record<string, string | undefined>[] };
     g.__isciCagrilari = [];
     await istemci(s, u.accessToken).rpc('set_ollama_reading_opt_in', { p_enabled: true });
-    await istemci(s, u.accessToken).from('reading_jobs').insert({ task: 'daily' });
+    await isEkle(s, u.userId);
     await s.sorgu(`update public.reading_jobs set expires_at = now() - interval '1 minute'`);
     await Promise.all([s.isciTuru(), s.isciTuru()]);
     expect(g.__isciCagrilari).toHaveLength(1);

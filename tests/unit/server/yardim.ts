@@ -1,5 +1,6 @@
 // Shared helpers of the stand-in's tests: supabase-js clients for a token,
-// raw requests, and a user with rows in every table.
+// raw requests, a queued job written as the functions write it, and a user
+// with rows in every table.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { KullaniciOturumu, Standin } from '../../../server/testing.ts';
 
@@ -68,18 +69,22 @@ export async function satirlarEkle(s: Standin, u: KullaniciOturumu): Promise<Sat
       .select('id')
       .single(),
   ) as { id: string };
+  // Jobs, answers and ratings are written by the edge functions, with the service key.
+  const admin = yonetici(s);
   const job = must(
-    await c
+    await admin
       .from('reading_jobs')
-      .insert({ task: 'daily', request: {}, person_ids: [person.id] })
+      .insert({ user_id: u.userId, task: 'daily', request: {}, person_ids: [person.id] })
       .select('id')
       .single(),
   ) as { id: string };
-  const olay = must(await c.from('peko_olaylari').insert({ kategori: 'genel' }).select('id').single()) as {
-    id: string;
-  };
+  const olay = must(
+    await admin.from('peko_olaylari').insert({ user_id: u.userId, kategori: 'genel' }).select('id').single(),
+  ) as { id: string };
   must(
-    await c.from('peko_geri_bildirim').insert({ olay_id: olay.id, puan: 1, soru: 'Soru?', cevap: 'Yanıt.' }),
+    await admin
+      .from('peko_geri_bildirim')
+      .insert({ user_id: u.userId, olay_id: olay.id, puan: 1, soru: 'Soru?', cevap: 'Yanıt.' }),
   );
   return { personId: person.id, jobId: job.id, olayId: olay.id };
 }
@@ -92,4 +97,18 @@ export async function kullaniciTablolari(s: Standin): Promise<{ table: string; c
       order by table_name`,
   );
   return rows.map((r) => ({ table: r.table_name, column: r.column_name }));
+}
+
+/** Queues a reading job for a user the way the reading function does: with the service key. */
+export async function isEkle(
+  s: Standin,
+  userId: string,
+  row: Record<string, unknown> = { task: 'daily' },
+): Promise<{ id: string | null; error: { code?: string; message: string } | null }> {
+  const r = await yonetici(s)
+    .from('reading_jobs')
+    .insert({ user_id: userId, ...row })
+    .select('id')
+    .single();
+  return { id: (r.data as { id: string } | null)?.id ?? null, error: r.error };
 }
