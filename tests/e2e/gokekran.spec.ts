@@ -82,6 +82,16 @@ async function tekerlekOnayla(p: Page, deger: string) {
   }
   await d.getByRole('button', { name: 'Tamam' }).click();
   await expect(d).toHaveCount(0);
+  // The opener's press ripple fades out on its own after the dialog is gone.
+  await expect
+    .poll(() =>
+      p.evaluate(() =>
+        [...document.querySelectorAll('ion-button')].some(
+          (b) => (b.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.childElementCount ?? 0) > 0,
+        ),
+      ),
+    )
+    .toBe(false);
 }
 
 test.describe.configure({ mode: 'serial' });
