@@ -17,7 +17,7 @@ import {
   abjadSistemleri,
 } from '../../../core/harf/abjad.ts';
 import { type YildiznameSonuc, yildizname } from '../../../core/harf/starname.ts';
-import { yildiznameProfiliYukle } from '../../../core/harf/yukleyiciler.ts';
+import { yildiznameProfiliYukle } from '../../../services/harfIcerigi.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { Kayit, Kayitlar } from '../../../services/Kayitlar';

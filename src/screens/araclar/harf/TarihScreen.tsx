@@ -14,7 +14,7 @@ import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../../core/harf/abjad.ts';
 import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../../../core/harf/kronogram.ts';
-import { osmanlicaKelimeleriYukle } from '../../../core/harf/yukleyiciler.ts';
+import { osmanlicaKelimeleriYukle } from '../../../services/harfIcerigi.ts';
 import { hicriToMiladi } from '../../../core/gok/takvimler.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { Kayit, Kayitlar } from '../../../services/Kayitlar';
