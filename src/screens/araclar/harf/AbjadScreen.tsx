@@ -135,7 +135,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               fill="clear"
               title="Arapça klavye"
               aria-label="Arapça klavye"
-              aria-pressed={klavye}
+              aria-pressed={klavye ? 'true' : 'false'}
               onClick={() => setKlavye((k) => !k)}
             >
               <IonIcon
@@ -206,7 +206,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               <p
                 className="sorvan-body-medium ortak-metin harf-canli"
                 data-testid="abjad-kok"
-                style={{ whiteSpace: 'pre' }}
+                style={{ whiteSpace: 'pre-wrap' }}
               >
                 {`Kök: ${r.kok}    mod 4: ${mod(r.toplam, 4)}    mod 7: ${mod(r.toplam, 7)}    mod 9: ${mod(r.toplam, 9)}    mod 12: ${mod(r.toplam, 12)}`}
               </p>

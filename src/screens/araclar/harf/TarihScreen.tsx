@@ -191,13 +191,18 @@ export function TarihScreen() {
           <div className="harf-cipler" style={{ gap: 8 }}>
             <IonChip
               outline={yilModu}
-              aria-pressed={!yilModu}
+              aria-pressed={yilModu ? 'false' : 'true'}
               role="button"
               onClick={() => setYilModu(false)}
             >
               <IonLabel>Mısradan yıl</IonLabel>
             </IonChip>
-            <IonChip outline={!yilModu} aria-pressed={yilModu} role="button" onClick={() => setYilModu(true)}>
+            <IonChip
+              outline={!yilModu}
+              aria-pressed={yilModu ? 'true' : 'false'}
+              role="button"
+              onClick={() => setYilModu(true)}
+            >
               <IonLabel>Yıldan kelime önerisi</IonLabel>
             </IonChip>
           </div>
