@@ -1,3 +1,4 @@
+import { iki } from '../../core/ortak';
 import { AppStrings } from '../../services/AppStrings';
 import './tarihSec.css';
 
@@ -79,10 +80,6 @@ function metinler(): Metinler {
         aralikDisi: '01.01.1000 ile 01.01.2200 arasında bir tarih gir.',
         aylar: AYLAR_TR,
       };
-}
-
-function iki(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Days in a month of the proleptic Gregorian calendar (month 0 to 11). */

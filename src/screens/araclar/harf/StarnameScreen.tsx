@@ -1,3 +1,4 @@
+import { jsonMetni } from '../../../core/ortak';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -63,8 +64,7 @@ async function sonucIceriginiYukle(): Promise<SonucIcerigi> {
   }
 }
 
-const yazi = (v: unknown) =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+const yazi = jsonMetni;
 
 function HataDurumu({ tekrar }: { tekrar: () => void }) {
   return (

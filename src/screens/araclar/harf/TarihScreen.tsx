@@ -23,11 +23,11 @@ import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
+import { ARAC_UYARI } from '../AracSayfa';
 import './harf.css';
 
 const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];
-const UYARI =
-  'Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
+const UYARI = ARAC_UYARI;
 
 type Liste = Record<string, unknown>[];
 type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: Liste };
