@@ -20,7 +20,7 @@ import { Ayarlar } from '../../../services/Ayarlar';
 import { Kayit, Kayitlar } from '../../../services/Kayitlar';
 import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
-import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { useSonIstek } from '../../../widgets/useHalaAcik';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import { ARAC_UYARI } from '../AracSayfa';
@@ -135,8 +135,7 @@ export function TarihScreen() {
     Ayarlar.sistem.deger === 'magrib' ? 'magrib' : 'mesrik',
   );
   const [yukleme, setYukleme] = useState<Yukleme | null>(null);
-  const yuklemeNo = useRef(0);
-  const halaAcik = useHalaAcik();
+  const yuklemeIstegi = useSonIstek();
   // The last search and its inputs: the bounded search runs once per change of
   // the list, the year or the system, never again for an unrelated rebuild
   // (typing in the line field, switching modes and back).
@@ -155,16 +154,15 @@ export function TarihScreen() {
   };
 
   const kelimeListesiniYukle = () => {
-    yuklemeNo.current += 1;
-    const no = yuklemeNo.current;
+    const guncel = yuklemeIstegi.yeni();
     setYukleme({ tur: 'yukleniyor' });
     osmanlicaKelimeleriYukle().then(
       (liste) => {
-        if (halaAcik() && no === yuklemeNo.current) setYukleme({ tur: 'tamam', liste });
+        if (guncel()) setYukleme({ tur: 'tamam', liste });
       },
       (e) => {
         hataYaz('Osmanlıca kelime listesi yüklenemedi', e);
-        if (halaAcik() && no === yuklemeNo.current) setYukleme({ tur: 'hata' });
+        if (guncel()) setYukleme({ tur: 'hata' });
       },
     );
   };
