@@ -35,7 +35,6 @@ export default defineConfig({
             '@ionic/core/components',
             '@ionic/core/components/ion-toast.js',
             '@ionic/core/components/ion-modal.js',
-            '@ionic/core/components/ion-datetime.js',
             '@ionic/core/components/ion-alert.js',
             'ionicons/icons',
             '@supabase/supabase-js',

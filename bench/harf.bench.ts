@@ -1,11 +1,18 @@
 // Letters engines: the abjad sum of a 10,000-character text in each system, and
-// the chronogram word search over the app's Ottoman word list for several years
-// (steps examined within the budget, and the time to its results).
+// the chronogram word search over the app's Ottoman word list for several years.
+// The search usually ends at its step budget, so its figure is the time those
+// steps take (printed as steps per millisecond beside each year); the same
+// search in the browser is measured by scripts/olcum.ts.
 import { readFileSync } from 'node:fs';
 import { test } from 'vitest';
-import { abjadHesapla, abjadSistemleri } from '../src/core/harf/abjad.ts';
-import { ebcedHesapla } from '../src/core/harf/ebced.ts';
-import { tarihKelimeOneriAramasi } from '../src/core/harf/kronogram.ts';
+import * as abjad from '../src/core/harf/abjad.ts';
+import * as ebced from '../src/core/harf/ebced.ts';
+import * as kronogram from '../src/core/harf/kronogram.ts';
+
+// Local bindings: the test runner wraps module exports in getters, which would be timed too.
+const { abjadHesapla, abjadSistemleri } = abjad;
+const { ebcedHesapla } = ebced;
+const { tarihKelimeOneriAramasi } = kronogram;
 
 // 10,000 characters of mixed Turkish, Arabic script, digits and punctuation.
 const PARCA = 'Şükrü ile Ayşe, 1923 yılında بسم الله الرحمن الرحيم yazdı. ';
@@ -36,10 +43,13 @@ test('chronogram search over the word list', async ({ bench }) => {
   for (const yil of [99, 786, 1200, 1444, 1999]) {
     for (const sistem of ['mesrik', 'magrib'] as const) {
       const olcum = { adim: 0 };
+      const bas = performance.now();
       const r = tarihKelimeOneriAramasi(kelimeler, yil, sistem, { olcum });
+      const ms = performance.now() - bas;
       durumlar.push(
-        `${yil} ${sistem}: ${r.oneriler.length} results, ${olcum.adim} steps examined` +
-          (r.sinirAsildi ? ' (budget reached)' : ''),
+        `${yil} ${sistem}: ${r.oneriler.length} results, ${olcum.adim} steps in ${ms.toFixed(1)} ms ` +
+          `(${Math.round(olcum.adim / ms)} steps/ms)` +
+          (r.sinirAsildi ? ', step budget reached' : ''),
       );
       isler.push(
         bench(`tarihKelimeOneriAramasi ${yil} ${sistem}`, () => {

@@ -14,6 +14,7 @@ npx tsc -p tsconfig.json --noEmit || status=1
 
 step "Lint"
 npx biome check . || status=1
+npx depcruise src --config .dependency-cruiser.cjs || status=1
 
 step "Unit tests (Node)"
 npx vitest run --project unit --reporter=default --reporter=json --outputFile.json="$OUT/unit.json" || status=1

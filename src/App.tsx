@@ -1,5 +1,4 @@
-import { IonApp, IonButton, IonContent, IonPage, IonText } from '@ionic/react';
-import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
@@ -34,20 +33,36 @@ export function resolveAppLocale<T extends string>(
   return destekli.find((d) => dilKodu(d) === kod) ?? turkce;
 }
 
-// The entry flow (onboarding, login, the home shell and its tabs) is loaded
-// while the splash runs, so the first screen carries only the splash.
-const girisAkisiYukle = () => import('./screens/GirisAkisi.tsx').then((m) => ({ default: m.GirisAkisi }));
-const GirisAkisi = lazy(girisAkisiYukle);
+// The entry flow (onboarding, login, the home shell and its tabs) and the
+// toolkit it is drawn with are loaded while the splash runs, so the first
+// screen carries only the splash. Once the module is here it is rendered
+// directly: going through the lazy wrapper would suspend once more and meet
+// React's hold on revealing a suspended tree.
+const girisAkisiYukle = () => import('./screens/UygulamaKoku.tsx').then((m) => ({ default: m.UygulamaKoku }));
+const GirisAkisiTembel = lazy(girisAkisiYukle);
+let _girisAkisi: ComponentType | null = null;
+
+function GirisAkisi() {
+  const Hazir = _girisAkisi;
+  if (Hazir) return <Hazir />;
+  return (
+    <Suspense fallback={null}>
+      <GirisAkisiTembel />
+    </Suspense>
+  );
+}
 
 // What the root shows first: the splash, then the entry flow.
 const splashVeGiris = (): ReactElement => {
   // Started at once; a failed load shows up where the flow is rendered.
-  girisAkisiYukle().catch(() => {});
+  girisAkisiYukle()
+    .then((m) => {
+      _girisAkisi = m.default;
+    })
+    .catch(() => {});
   return (
     <SplashGate>
-      <Suspense fallback={null}>
-        <GirisAkisi />
-      </Suspense>
+      <GirisAkisi />
     </SplashGate>
   );
 };
@@ -60,7 +75,8 @@ export function ilkEkranKullan(yap: (() => ReactElement) | null): void {
 
 /**
  * The app root. It turns the theme-mode and language settings into the
- * document's palette and language. Its first screen is built once per mount
+ * document's palette and language. The toolkit's root element comes with the
+ * entry flow (`UygulamaKoku`), after the splash. Its first screen is built once per mount
  * and never rebuilt, so a change never remounts the navigator below it or any
  * open page; views that show texts follow the language through the texts'
  * lookup, so a change re-themes and re-translates open pages and keeps their
@@ -78,26 +94,21 @@ export function SorvanApp() {
     document.title = 'Sorvan';
   }, [dil]);
 
-  return <IonApp>{ilkEkran}</IonApp>;
+  return ilkEkran;
 }
 
-/** The root shown when start-up failed: a sentence and a retry. */
+/**
+ * The root shown when start-up failed: a sentence and a retry. It is drawn
+ * without the toolkit, which may be what failed to load.
+ */
 export function BaslatmaHatasi({ tekrarDene }: { tekrarDene: () => void }) {
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <div
-            style={{ display: 'grid', gap: 16, placeItems: 'center', minHeight: '70%', textAlign: 'center' }}
-          >
-            <IonText>
-              <p>Uygulama başlatılamadı. Biraz sonra tekrar dene.</p>
-            </IonText>
-            <IonButton onClick={tekrarDene}>Tekrar dene</IonButton>
-          </div>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <main className="baslatma-hatasi">
+      <p>Uygulama başlatılamadı. Biraz sonra tekrar dene.</p>
+      <button type="button" onClick={tekrarDene}>
+        Tekrar dene
+      </button>
+    </main>
   );
 }
 

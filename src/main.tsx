@@ -1,17 +1,20 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { baslat } from './App.tsx';
 import { Ayarlar } from './services/Ayarlar.ts';
-import { Backend } from './services/Backend.ts';
 
 /**
- * Start-up, strictly in order: the toolkit, the backend client, the settings,
- * and only then the root. Nothing else runs before the root is built.
+ * Start-up, strictly in order: the view binding, the backend client, the
+ * settings, and only then the root. Nothing else runs before the root is
+ * built. The backend client is its own chunk, and the toolkit comes with the
+ * entry flow while the splash runs, so the first screen carries only React and
+ * the splash.
  */
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   const kok = createRoot(document.getElementById('root')!);
-  await baslat(kok, [() => Backend.baslat(), () => Ayarlar.yukle()]);
+  await baslat(kok, [
+    () => import('./services/Backend.ts').then((m) => m.Backend.baslat()),
+    () => Ayarlar.yukle(),
+  ]);
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { iki } from '../core/ortak';
 /**
  * One of the people the user keeps in the app, as stored in the backend
  * table "people".
@@ -74,9 +75,7 @@ export function takvimTarihiYaz(tarih: Date): string {
       : yil > 9999
         ? `+${String(yil)}`
         : String(yil).padStart(4, '0');
-  const ay = String(tarih.getMonth() + 1).padStart(2, '0');
-  const gun = String(tarih.getDate()).padStart(2, '0');
-  return `${yilYazi}-${ay}-${gun}`;
+  return `${yilYazi}-${iki(tarih.getMonth() + 1)}-${iki(tarih.getDate())}`;
 }
 
 export class Person {

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { documentTextOutline, globeOutline, mailOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { type UygulamaBilgisi, uygulamaBilgisi } from '../platform/uygulamaBilgisi';
+import { type UygulamaBilgisi, uygulamaBilgisi } from '../services/Cihaz';
 import { AppLinks } from '../services/AppLinks';
 import { useAppStrings } from '../services/AppStrings';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';

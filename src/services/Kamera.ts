@@ -7,7 +7,7 @@ import {
   type KameraPlatformu,
   kameraPlatformu,
 } from '../platform/kamera';
-import { toastGoster } from '../widgets/toast';
+import { toastGoster } from './toast';
 import { hataYaz } from './debug';
 import { LocalStore } from './LocalStore';
 

@@ -1,10 +1,10 @@
 import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Api } from '../services/Api';
 import { AiHata } from '../services/hatalar';
 import { PekoAvatar } from './PekoAvatar';
-import { useHalaAcik } from './useHalaAcik';
+import { useSonIstek } from './useHalaAcik';
 import './ortak.css';
 import './AracYorumKarti.css';
 
@@ -32,8 +32,7 @@ const BOS: Durum = { yorum: null, hata: null, yukleniyor: false, istenenOzet: nu
 export function AracYorumKarti({ arac, ozet }: { arac: string; ozet: string | null }) {
   const [durum, setDurum] = useState<Durum>(BOS);
   const [gorulenOzet, setGorulenOzet] = useState<string | null>(ozet);
-  const istekNo = useRef(0);
-  const halaAcik = useHalaAcik();
+  const istek = useSonIstek();
 
   // A new summary: whatever belongs to the old one goes, including a request
   // that is still running, so an answer is never shown beside a result it was
@@ -41,7 +40,7 @@ export function AracYorumKarti({ arac, ozet }: { arac: string; ozet: string | nu
   if (ozet !== gorulenOzet) {
     setGorulenOzet(ozet);
     if (ozet !== durum.istenenOzet && (durum.yorum !== null || durum.hata !== null || durum.yukleniyor)) {
-      istekNo.current += 1;
+      istek.birak();
       setDurum({ ...durum, yorum: null, hata: null, yukleniyor: false });
     }
   }
@@ -50,10 +49,8 @@ export function AracYorumKarti({ arac, ozet }: { arac: string; ozet: string | nu
 
   const getir = async () => {
     const ozetKirpik = (ozet ?? '').trim();
-    istekNo.current += 1;
-    const no = istekNo.current;
+    const guncel = istek.yeni();
     setDurum({ yukleniyor: true, hata: null, yorum: null, istenenOzet: ozet });
-    const guncel = () => halaAcik() && no === istekNo.current;
     try {
       const yanit = await Api.aracYorumu(arac, ozetKirpik);
       if (guncel()) setDurum((d) => ({ ...d, yorum: yanit }));

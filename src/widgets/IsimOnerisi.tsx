@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { arapcaOneri, type IsimSozlugu } from '../core/harf/isimSozluk.ts';
-import { isimSozluguYukle } from '../core/harf/yukleyiciler.ts';
+import { isimSozluguYukle } from '../services/harfIcerigi.ts';
 import { useHalaAcik } from './useHalaAcik.ts';
 
 export interface IsimOnerisiProps {

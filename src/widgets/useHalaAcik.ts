@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /**
  * The "still mounted" guard for work that ends after an await: returns a
@@ -14,4 +14,24 @@ export function useHalaAcik(): () => boolean {
     };
   }, []);
   return useCallback(() => acik.current, []);
+}
+
+/**
+ * "The latest request wins" for work a view can start more than once: `yeni()`
+ * starts a request and returns its guard, true while the view is still shown
+ * and no later request was started; `birak()` makes every running request
+ * stale (its inputs changed). A view that runs several kinds of request
+ * independently uses one of these per kind.
+ */
+export function useSonIstek(): { yeni: () => () => boolean; birak: () => void } {
+  const halaAcik = useHalaAcik();
+  const no = useRef(0);
+  const yeni = useCallback(() => {
+    const benim = ++no.current;
+    return () => halaAcik() && benim === no.current;
+  }, [halaAcik]);
+  const birak = useCallback(() => {
+    no.current += 1;
+  }, []);
+  return useMemo(() => ({ yeni, birak }), [yeni, birak]);
 }

@@ -66,15 +66,32 @@ async function sec(p: Page, testId: string, secenek: string) {
   await expect(pop).toHaveCount(0);
 }
 
-/** Sets the open date or time wheel to an ISO value and confirms it. */
+/** Sets the open date or time dialog to an ISO value and confirms it. */
 async function tekerlekOnayla(p: Page, deger: string) {
-  const dt = p.locator('ion-modal ion-datetime').last();
-  await expect(dt).toBeVisible();
-  await dt.evaluate((el, v) => {
-    (el as HTMLIonDatetimeElement).value = v;
-  }, deger);
-  await dt.getByRole('button', { name: 'Tamam' }).click();
-  await expect(p.locator('ion-modal ion-datetime:visible')).toHaveCount(0);
+  const d = p.locator('dialog.tarih-sec');
+  await expect(d).toBeVisible();
+  const saat = /T(\d{2}):(\d{2})/.exec(deger);
+  if (saat) {
+    await d.locator('[name="saat"]').selectOption(String(Number(saat[1])));
+    await d.locator('[name="dakika"]').selectOption(String(Number(saat[2])));
+  } else {
+    const [, y, a, g] = /^(\d{4})-(\d{2})-(\d{2})/.exec(deger)!;
+    await d.locator('[name="yil"]').fill(y);
+    await d.locator('[name="ay"]').selectOption(String(Number(a) - 1));
+    await d.locator('[name="gun"]').selectOption(String(Number(g) - 1));
+  }
+  await d.getByRole('button', { name: 'Tamam' }).click();
+  await expect(d).toHaveCount(0);
+  // The opener's press ripple fades out on its own after the dialog is gone.
+  await expect
+    .poll(() =>
+      p.evaluate(() =>
+        [...document.querySelectorAll('ion-button')].some(
+          (b) => (b.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.childElementCount ?? 0) > 0,
+        ),
+      ),
+    )
+    .toBe(false);
 }
 
 test.describe.configure({ mode: 'serial' });

@@ -6,6 +6,7 @@
  * Positions are degrees (latitude north, longitude east); times are decimal hours of the local clock
  * given by `utcFarki` (13.5 is 13:30) and may fall below 0 or at or past 24 on a neighbouring day.
  */
+import { iki, mod } from '../ortak.ts';
 import { julianGun } from './gok.ts';
 import { ArgumentError, utcMs, yuvarla } from './ortak.ts';
 import { type Il, iller } from './iller.ts';
@@ -14,7 +15,6 @@ export { type Il, iller } from './iller.ts';
 
 const DERECE = Math.PI / 180;
 /** Non-negative remainder, kept local: it runs a dozen times per prayer-time call. */
-const mod = (a: number, b: number): number => ((a % b) + b) % b;
 /** The prayer times of one date; null where the Sun does not reach the altitude that day. */
 export interface NamazVakitleri {
   /** dawn: the Sun `fecr` degrees below the horizon before noon */
@@ -132,7 +132,6 @@ export function namazVakitleri(
 export function saatYazi(saat: number | null): string {
   if (saat === null || !Number.isFinite(saat)) return '--:--';
   const m = mod(mod(yuvarla(mod(saat, 24) * 60), 1440) + 1440, 1440);
-  const iki = (n: number) => String(n).padStart(2, '0');
   return `${iki(Math.trunc(m / 60))}:${iki(m % 60)}`;
 }
 

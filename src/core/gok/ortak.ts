@@ -42,7 +42,4 @@ export function yuvarla(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-/** Non-negative remainder of a floating-point division (−1 mod 360 is 359). */
-export function mod(a: number, b: number): number {
-  return ((a % b) + b) % b;
-}
+export { mod } from '../ortak.ts';

@@ -158,10 +158,12 @@ const arapBaz: (HarfBilgisi | undefined)[] = (() => {
 
 function _sorvanHesapla(metin: string): AbjadSonuc {
   const ust = trUpper(metin);
+  // Bound once: a module's imported binding may be a property read per use.
+  const birimDegeri = v9BirimDegeri;
   const harfler: AbjadHarf[] = [];
   let toplam = 0;
   for (let i = 0; i < ust.length; i++) {
-    const deger = v9BirimDegeri(ust.charCodeAt(i));
+    const deger = birimDegeri(ust.charCodeAt(i));
     if (deger === 0) continue;
     toplam += deger;
     harfler.push(Object.freeze({ harf: ust[i], arapca: '', deger, birikimli: toplam }));

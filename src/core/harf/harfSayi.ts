@@ -76,17 +76,38 @@ export function yasamYolu(yil: number, ay: number, gun: number): number {
   return tekHane(tekHane(yil, u) + tekHane(ay, u) + tekHane(gun, u), u);
 }
 
-/** Base-60 digits of n, most significant first; [0] for every n below 1. */
-export function altmisliTaban(n: number): number[] {
-  if (!(n >= 1)) return [0];
-  if (!Number.isFinite(n)) throw new RangeError(`Altmışlık tabana yalnızca sonlu bir sayı çevrilir: ${n}`);
+/**
+ * Base-60 digits of n (its whole part), most significant first; [0] for every
+ * n below 1. A bigint is converted exactly at any size, beyond the safe
+ * integers of a double too.
+ */
+export function altmisliTaban(n: number | bigint): number[] {
+  let x: bigint;
+  if (typeof n === 'bigint') {
+    if (n < 1n) return [0];
+    x = n;
+  } else {
+    if (!(n >= 1)) return [0];
+    if (!Number.isFinite(n)) throw new RangeError(`Altmışlık tabana yalnızca sonlu bir sayı çevrilir: ${n}`);
+    x = BigInt(Math.trunc(n));
+  }
   const basamaklar: number[] = [];
-  let x = Math.trunc(n);
-  while (x > 0) {
-    basamaklar.unshift(x % 60);
-    x = Math.floor(x / 60);
+  while (x > 0n) {
+    basamaklar.unshift(Number(x % 60n));
+    x /= 60n;
   }
   return basamaklar;
+}
+
+const EN_BUYUK_64 = 2n ** 63n - 1n;
+const EN_KUCUK_64 = -(2n ** 63n);
+
+/** A trimmed text read as a signed 64-bit integer ("+5", " 3661 "), or null. */
+export function tamSayi64Oku(metin: string): bigint | null {
+  const t = metin.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const v = BigInt(t);
+  return v > EN_BUYUK_64 || v < EN_KUCUK_64 ? null : v;
 }
 
 // ---- Greek isopsephy ----

@@ -97,6 +97,9 @@ export function tarihKelimeOneriAramasi(
   const saat = ayar.saat ?? (() => performance.now());
   const baslangic = saat();
   const sureDoldu = () => saat() - baslangic >= sureSiniri;
+  // The search reads the clock only every SAAT_ARALIGI steps: a clock read costs
+  // more than a step, and 1,024 steps take well under a millisecond.
+  const SAAT_ARALIGI = 1024;
 
   let sinirAsildi = false;
   let adim = 0;
@@ -167,7 +170,7 @@ export function tarihKelimeOneriAramasi(
     }
     if (toplam >= hedefYil) return;
     for (let i = bas; i <= n - kalan; i++) {
-      if (adim >= adimSiniri || sureDoldu()) {
+      if (adim >= adimSiniri || (adim % SAAT_ARALIGI === 0 && sureDoldu())) {
         sinirAsildi = true;
         return;
       }

@@ -1,3 +1,4 @@
+import { iki } from '../../core/ortak';
 import { IonContent } from '@ionic/react';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import type { ReactNode } from 'react';
@@ -73,9 +74,7 @@ export function buyukMetin(metin: string): ReactNode {
 
 /** A date as day.month.year: day and month padded to two digits, the year unpadded (05.03.987). */
 export function tarihYazi(tarih: Date): string {
-  const g = String(tarih.getDate()).padStart(2, '0');
-  const a = String(tarih.getMonth() + 1).padStart(2, '0');
-  return `${g}.${a}.${tarih.getFullYear()}`;
+  return `${iki(tarih.getDate())}.${iki(tarih.getMonth() + 1)}.${tarih.getFullYear()}`;
 }
 
 /** Adds one history record (always with an empty id); resolves when the store has written it. */

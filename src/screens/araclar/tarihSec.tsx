@@ -1,5 +1,4 @@
-import { defineCustomElement as datetimeTanimla } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as modalTanimla } from '@ionic/core/components/ion-modal.js';
+import { iki } from '../../core/ortak';
 import { AppStrings } from '../../services/AppStrings';
 import './tarihSec.css';
 
@@ -7,154 +6,263 @@ import './tarihSec.css';
 export const TARIH_ILK = new Date(1000, 0, 1);
 export const TARIH_SON = new Date(2200, 0, 1);
 
-function isoGun(t: Date): string {
-  const y = String(t.getFullYear()).padStart(4, '0');
-  const a = String(t.getMonth() + 1).padStart(2, '0');
-  const g = String(t.getDate()).padStart(2, '0');
-  return `${y}-${a}-${g}`;
-}
-
-function gunOku(deger: unknown): Date | null {
-  const m = typeof deger === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(deger) : null;
-  if (!m) return null;
-  const t = new Date(2000, 0, 1);
-  t.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(t.getTime()) ? null : t;
-}
-
-/** The screen-reader labels the picker writes in English, in Turkish. */
-const TURKCE_ETIKETLER: Readonly<Record<string, string>> = {
-  'Next month': 'Sonraki ay',
-  'Previous month': 'Önceki ay',
-  'Show year picker': 'Ay ve yıl seçimini aç',
-  'Hide year picker': 'Ay ve yıl seçimini kapat',
-  'Select a date': 'Tarih seç',
-  'Select a day': 'Gün seç',
-  'Select a month': 'Ay seç',
-  'Select a year': 'Yıl seç',
-  'Select an hour': 'Saat seç',
-  'Select a minute': 'Dakika seç',
-  'Select a day period': 'Gün yarısını seç',
-};
-
-/**
- * Keeps the picker's own screen-reader labels in Turkish: they are rewritten
- * when it first draws and whenever it redraws one (the year-picker toggle
- * changes its label). Answers the function that stops watching.
- */
-function etiketleriTurkcele(secici: HTMLIonDatetimeElement): () => void {
-  // The element is defined before it is created, so its shadow root exists
-  // from the start; its content is drawn into it later.
-  const kok = secici.shadowRoot;
-  if (!kok) return () => {};
-  const cevir = () => {
-    for (const el of kok.querySelectorAll('[aria-label]')) {
-      const turkce = TURKCE_ETIKETLER[el.getAttribute('aria-label') ?? ''];
-      if (turkce) el.setAttribute('aria-label', turkce);
-    }
-  };
-  cevir();
-  const gozcu = new MutationObserver(cevir);
-  gozcu.observe(kok, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
-  return () => gozcu.disconnect();
-}
-
-let acikSecim: Promise<unknown> | null = null;
-
-/**
- * Opens the modal date picker (1 January 1000 to 1 January 2200) with `ilk`
- * preselected; resolves with the picked date at local midnight, or null when
- * the user cancels or dismisses it. Its buttons, month names and screen-reader
- * labels follow the app's language. One picker is open at a time: a second
- * call while one is open (a double tap) answers null and opens nothing.
- * When the promise resolves the picker has left the page.
- */
-export function tarihSec(ilk: Date): Promise<Date | null> {
-  return tekSecici(
-    {
-      presentation: 'date',
-      firstDayOfWeek: 1,
-      min: isoGun(TARIH_ILK),
-      max: isoGun(TARIH_SON),
-      value: isoGun(ilk),
-    },
-    'tarih-sec-modal',
-    gunOku,
-  );
-}
-
 /** An hour and a minute of the 24-hour clock. */
 export type SaatDakika = readonly [number, number];
 
-function iki(n: number): string {
-  return String(n).padStart(2, '0');
+const AYLAR_TR = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+const AYLAR_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+interface Metinler {
+  readonly tarihBaslik: string;
+  readonly saatBaslik: string;
+  readonly gun: string;
+  readonly ay: string;
+  readonly yil: string;
+  readonly saat: string;
+  readonly dakika: string;
+  readonly tamam: string;
+  readonly iptal: string;
+  readonly aralikDisi: string;
+  readonly aylar: readonly string[];
+}
+
+function metinler(): Metinler {
+  return AppStrings.dil === 'en'
+    ? {
+        tarihBaslik: 'Choose a date',
+        saatBaslik: 'Choose a time',
+        gun: 'Day',
+        ay: 'Month',
+        yil: 'Year',
+        saat: 'Hour',
+        dakika: 'Minute',
+        tamam: 'OK',
+        iptal: 'Cancel',
+        aralikDisi: 'Enter a date from 01.01.1000 to 01.01.2200.',
+        aylar: AYLAR_EN,
+      }
+    : {
+        tarihBaslik: 'Tarih seç',
+        saatBaslik: 'Saat seç',
+        gun: 'Gün',
+        ay: 'Ay',
+        yil: 'Yıl',
+        saat: 'Saat',
+        dakika: 'Dakika',
+        tamam: 'Tamam',
+        iptal: 'İptal',
+        aralikDisi: '01.01.1000 ile 01.01.2200 arasında bir tarih gir.',
+        aylar: AYLAR_TR,
+      };
+}
+
+/** Days in a month of the proleptic Gregorian calendar (month 0 to 11). */
+export function ayinGunSayisi(yil: number, ay: number): number {
+  const t = new Date(2000, 0, 1);
+  t.setFullYear(yil, ay + 1, 0);
+  return t.getDate();
 }
 
 /**
- * Opens the modal time picker (24-hour clock) on `ilk`; resolves with the
- * picked hour and minute, or null when cancelled. Otherwise as `tarihSec`.
+ * The date at local midnight for a typed year, a month (0 to 11) and a day,
+ * or null when it is not a date of the pickers' range.
+ */
+export function tarihOlustur(yil: number, ay: number, gun: number): Date | null {
+  if (!Number.isInteger(yil) || !Number.isInteger(ay) || !Number.isInteger(gun)) return null;
+  if (ay < 0 || ay > 11 || gun < 1 || gun > ayinGunSayisi(yil, ay)) return null;
+  const t = new Date(2000, 0, 1);
+  t.setFullYear(yil, ay, gun);
+  if (t < TARIH_ILK || t > TARIH_SON) return null;
+  return t;
+}
+
+function secim(etiket: string, ad: string, secenekler: readonly string[], secili: number): HTMLLabelElement {
+  const kutu = document.createElement('label');
+  kutu.className = 'tarih-sec-alan';
+  const yazi = document.createElement('span');
+  yazi.className = 'sorvan-label-medium';
+  yazi.textContent = etiket;
+  const liste = document.createElement('select');
+  liste.name = ad;
+  secenekler.forEach((s, i) => {
+    const o = document.createElement('option');
+    o.value = String(i);
+    o.textContent = s;
+    liste.appendChild(o);
+  });
+  liste.value = String(secili);
+  kutu.append(yazi, liste);
+  return kutu;
+}
+
+let acik: Promise<unknown> | null = null;
+
+/**
+ * Opens one modal dialog built from `icerik` with a title and the two buttons,
+ * and resolves with what `sonuc` reads from it when confirmed, or null when it
+ * is cancelled or dismissed (Escape, a tap outside). One dialog is open at a
+ * time: a second call while one is open (a double tap) answers null at once.
+ * When the promise resolves the dialog has left the page.
+ */
+function diyalogAc<S>(
+  baslik: string,
+  icerik: readonly HTMLElement[],
+  sonuc: () => S | null,
+  hazirla?: (tamam: HTMLButtonElement) => void,
+): Promise<S | null> {
+  if (acik) return Promise.resolve(null);
+  const m = metinler();
+  const p = new Promise<S | null>((coz) => {
+    const d = document.createElement('dialog');
+    d.className = 'tarih-sec';
+    d.setAttribute('aria-label', baslik);
+    const form = document.createElement('form');
+    form.method = 'dialog';
+    const h = document.createElement('h2');
+    h.className = 'sorvan-title-large tarih-sec-baslik';
+    h.textContent = baslik;
+    const satir = document.createElement('div');
+    satir.className = 'tarih-sec-satir';
+    satir.append(...icerik);
+    const eylemler = document.createElement('div');
+    eylemler.className = 'tarih-sec-eylemler';
+    const iptal = document.createElement('button');
+    iptal.type = 'button';
+    iptal.textContent = m.iptal;
+    const tamam = document.createElement('button');
+    tamam.type = 'submit';
+    tamam.textContent = m.tamam;
+    eylemler.append(iptal, tamam);
+    form.append(h, satir, eylemler);
+    d.appendChild(form);
+
+    let deger: S | null = null;
+    const bitir = () => {
+      d.remove();
+      coz(deger);
+    };
+    iptal.addEventListener('click', () => d.close());
+    form.addEventListener('submit', (e) => {
+      e.preventDefault();
+      const s = sonuc();
+      if (s === null) return;
+      deger = s;
+      d.close();
+    });
+    // A tap on the backdrop (outside the form) cancels, as on a system dialog.
+    d.addEventListener('click', (e) => {
+      if (e.target === d) d.close();
+    });
+    d.addEventListener('close', bitir, { once: true });
+    hazirla?.(tamam);
+    (document.querySelector('ion-app') ?? document.body).appendChild(d);
+    d.showModal();
+  });
+  acik = p;
+  return p.finally(() => {
+    acik = null;
+  });
+}
+
+/**
+ * Opens the date dialog (1 January 1000 to 1 January 2200) on `ilk`: a typed
+ * year with day and month lists. Resolves with the chosen date at local
+ * midnight, or null when cancelled. Its texts follow the app's language.
+ */
+export function tarihSec(ilk: Date): Promise<Date | null> {
+  const m = metinler();
+  const basla = ilk < TARIH_ILK ? TARIH_ILK : ilk > TARIH_SON ? TARIH_SON : ilk;
+  const gunler = Array.from({ length: 31 }, (_, i) => iki(i + 1));
+  const gunKutu = secim(m.gun, 'gun', gunler, basla.getDate() - 1);
+  const ayKutu = secim(m.ay, 'ay', m.aylar, basla.getMonth());
+  const yilKutu = document.createElement('label');
+  yilKutu.className = 'tarih-sec-alan tarih-sec-yil';
+  const yilYazi = document.createElement('span');
+  yilYazi.className = 'sorvan-label-medium';
+  yilYazi.textContent = m.yil;
+  const yil = document.createElement('input');
+  yil.name = 'yil';
+  yil.type = 'text';
+  yil.inputMode = 'numeric';
+  yil.autocomplete = 'off';
+  yil.maxLength = 4;
+  yil.value = String(basla.getFullYear());
+  yilKutu.append(yilYazi, yil);
+  const uyari = document.createElement('p');
+  uyari.className = 'sorvan-body-small tarih-sec-uyari';
+  uyari.setAttribute('role', 'status');
+
+  const gunListesi = gunKutu.querySelector('select')!;
+  const ayListesi = ayKutu.querySelector('select')!;
+  const oku = (): Date | null =>
+    /^\d{4}$/.test(yil.value.trim())
+      ? tarihOlustur(Number(yil.value.trim()), Number(ayListesi.value), Number(gunListesi.value) + 1)
+      : null;
+
+  return diyalogAc(m.tarihBaslik, [gunKutu, ayKutu, yilKutu, uyari], oku, (tamam) => {
+    // Days past the month's end are disabled; a chosen one moves back to the last day.
+    const guncelle = () => {
+      const y = Number(yil.value.trim());
+      const son = /^\d{4}$/.test(yil.value.trim()) ? ayinGunSayisi(y, Number(ayListesi.value)) : 31;
+      for (const o of gunListesi.options) o.disabled = Number(o.value) + 1 > son;
+      if (Number(gunListesi.value) + 1 > son) gunListesi.value = String(son - 1);
+      const gecerli = oku() !== null;
+      tamam.disabled = !gecerli;
+      uyari.textContent = gecerli ? '' : m.aralikDisi;
+    };
+    yil.addEventListener('input', guncelle);
+    ayListesi.addEventListener('change', guncelle);
+    gunListesi.addEventListener('change', guncelle);
+    guncelle();
+  });
+}
+
+/**
+ * Opens the time dialog (24-hour clock) on `ilk`: an hour and a minute list.
+ * Resolves with the chosen hour and minute, or null when cancelled.
  */
 export function saatSec(ilk: SaatDakika): Promise<SaatDakika | null> {
-  return tekSecici(
-    { presentation: 'time', hourCycle: 'h23', value: `2000-01-01T${iki(ilk[0])}:${iki(ilk[1])}:00` },
-    'tarih-sec-modal saat-sec-modal',
-    (deger) => {
-      const m = typeof deger === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(deger) : null;
-      return m ? ([Number(m[1]), Number(m[2])] as const) : null;
-    },
+  const m = metinler();
+  const saat = secim(
+    m.saat,
+    'saat',
+    Array.from({ length: 24 }, (_, i) => iki(i)),
+    Math.min(23, Math.max(0, ilk[0])),
   );
-}
-
-function tekSecici<S>(
-  ayarlar: Partial<HTMLIonDatetimeElement>,
-  sinif: string,
-  oku: (deger: unknown) => S | null,
-): Promise<S | null> {
-  if (acikSecim) return Promise.resolve(null);
-  const secim = seciciAc(ayarlar, sinif, oku);
-  acikSecim = secim;
-  return secim.finally(() => {
-    acikSecim = null;
-  });
-}
-
-async function seciciAc<S>(
-  ayarlar: Partial<HTMLIonDatetimeElement>,
-  sinif: string,
-  oku: (deger: unknown) => S | null,
-): Promise<S | null> {
-  modalTanimla();
-  datetimeTanimla();
-  const ingilizce = AppStrings.dil === 'en';
-  const modal = document.createElement('ion-modal');
-  modal.className = sinif;
-  const secici = document.createElement('ion-datetime');
-  Object.assign(secici, ayarlar, {
-    locale: ingilizce ? 'en-GB' : 'tr-TR',
-    showDefaultButtons: true,
-    doneText: ingilizce ? 'OK' : 'Tamam',
-    cancelText: ingilizce ? 'Cancel' : 'İptal',
-  });
-  let secilen: S | null = null;
-  // With its own buttons the picker reports a value only when it is confirmed,
-  // and closes the modal around it by itself.
-  secici.addEventListener('ionChange', (e) => {
-    secilen = oku((e as CustomEvent<{ value?: unknown }>).detail.value);
-  });
-  modal.appendChild(secici);
-  (document.querySelector('ion-app') ?? document.body).appendChild(modal);
-  const birak = ingilizce ? () => {} : etiketleriTurkcele(secici);
-  try {
-    await modal.present();
-    await modal.onDidDismiss();
-    // The overlay finishes its own clean-up of the dismissal after this event
-    // (detaching its content, ending its animation); the element is taken out
-    // only after that, and before the caller hears the result, so a picker
-    // opened next is the only one on the page.
-    await new Promise((r) => setTimeout(r, 0));
-    return secilen;
-  } finally {
-    birak();
-    modal.remove();
-  }
+  const dakika = secim(
+    m.dakika,
+    'dakika',
+    Array.from({ length: 60 }, (_, i) => iki(i)),
+    Math.min(59, Math.max(0, ilk[1])),
+  );
+  return diyalogAc(m.saatBaslik, [saat, dakika], () => [
+    Number(saat.querySelector('select')!.value),
+    Number(dakika.querySelector('select')!.value),
+  ]);
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -35,7 +35,11 @@ const sec = (id: string) => document.querySelector(`[data-testid="${id}"]`) as H
 beforeAll(async () => {
   keyValueKullan(new BellekKeyValue());
   // The app's navigator with a first page, and a second page pushed on it.
-  ilkEkranKullan(() => <Gezgin kok={() => <SayacSayfasi no={1} />} />);
+  ilkEkranKullan(() => (
+    <IonApp>
+      <Gezgin kok={() => <SayacSayfasi no={1} />} />
+    </IonApp>
+  ));
   document.body.append(kap);
   kok.render(<SorvanApp />);
   await bekle(() => !!sec('arttir1'));

@@ -20,7 +20,7 @@ it('shows the fallback root when a step fails, and builds the app root after a r
   ]);
   await bekle(() => kap.textContent?.includes('Uygulama başlatılamadı.') ?? false);
   expect(kap.querySelector('.acilis')).toBeNull();
-  (kap.querySelector('ion-button') as HTMLElement).click();
+  (kap.querySelector('button') as HTMLElement).click();
   // The app root starts with the splash.
   await bekle(() => !!kap.querySelector('.acilis'));
   expect(kap.textContent).not.toContain('başlatılamadı');

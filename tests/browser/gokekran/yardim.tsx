@@ -33,16 +33,30 @@ export async function yaz(kap: ParentNode, testId: string, deger: string) {
   await kare();
 }
 
-/** Waits for the open date or time picker, sets it to `deger` and confirms it. */
+/**
+ * Waits for the open date or time dialog, sets it to `deger` ("YYYY-MM-DD" for a
+ * date, "…THH:MM…" for a time) and confirms it.
+ */
 export async function pickerOnayla(deger: string) {
-  await bekle(() => document.querySelector('ion-modal ion-datetime') !== null);
-  const dt = document.querySelector('ion-modal ion-datetime') as HTMLIonDatetimeElement;
-  await customElements.whenDefined('ion-datetime');
-  await bekle(() => typeof dt.confirm === 'function');
-  await kare(4);
-  dt.value = deger;
-  await kare();
-  await dt.confirm(true);
-  await bekle(() => document.querySelector('ion-modal ion-datetime') === null);
+  const dialog = () => document.querySelector<HTMLDialogElement>('dialog.tarih-sec');
+  await bekle(() => dialog() !== null);
+  const d = dialog()!;
+  const ata = (ad: string, v: string) => {
+    const el = d.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${ad}"]`)!;
+    el.value = v;
+    el.dispatchEvent(new Event(el instanceof HTMLInputElement ? 'input' : 'change', { bubbles: true }));
+  };
+  if (d.querySelector('[name="saat"]')) {
+    const [, s, dk] = /T?(\d{2}):(\d{2})/.exec(deger)!;
+    ata('saat', String(Number(s)));
+    ata('dakika', String(Number(dk)));
+  } else {
+    const [, y, a, g] = /^(\d{4})-(\d{2})-(\d{2})/.exec(deger)!;
+    ata('yil', y);
+    ata('ay', String(Number(a) - 1));
+    ata('gun', String(Number(g) - 1));
+  }
+  d.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+  await bekle(() => dialog() === null);
   await kare();
 }

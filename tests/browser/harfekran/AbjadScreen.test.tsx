@@ -28,6 +28,7 @@ describe('advanced abjad screen', () => {
     await yaz(q('[data-testid="abjad-metin"]'), 'Al');
     await yaz(q('[data-testid="abjad-metin"]'), 'Ali');
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 41');
+    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length === 3);
     expect(metin('[data-testid="abjad-kok"]')).toBe(
       'Kök: 5    mod 4: 1    mod 7: 6    mod 9: 5    mod 12: 5',
     );
@@ -80,11 +81,30 @@ describe('advanced abjad screen', () => {
     Ayarlar.sistem.deger = 'sorvanV9';
     acik = goster(<AbjadScreen baslangicMetni="Ahmet" />);
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 454');
+    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length === 5);
     const cipler = [...acik.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip')].map(
       (c) => c.textContent,
     );
     expect(cipler).toEqual(['A 1', 'H 8', 'M 40', 'E 5', 'T 400']);
     expect(metin('[data-testid="abjad-dokum"]')).toContain('A  →  -  =  1');
+  });
+
+  it('shows a long text a part at a time, keeping the total current', async () => {
+    sahteSunucu();
+    acik = goster(<AbjadScreen baslangicMetni="" />);
+    await yaz(q('[data-testid="abjad-metin"]'), 'ب'.repeat(5000));
+    await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 10000');
+    const cipSayisi = () => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length;
+    await bekle(() => cipSayisi() === 200);
+    expect(acik.kap.querySelectorAll('[data-testid="abjad-dokum"] .harf-satir')).toHaveLength(200);
+    const devami = () => q('[data-testid="abjad-devami"]') as HTMLElement;
+    expect(devami().textContent).toBe('200 harf daha göster (kalan 4800)');
+    devami().click();
+    await bekle(() => cipSayisi() === 400);
+    await yaz(q('[data-testid="abjad-metin"]'), 'ب'.repeat(450));
+    await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 900');
+    await bekle(() => devami()?.textContent === '50 harf daha göster (kalan 50)');
+    expect(cipSayisi()).toBe(400);
   });
 
   it('the Arabic keyboard appends at the end and deletes whole characters', async () => {

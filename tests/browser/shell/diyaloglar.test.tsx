@@ -31,28 +31,68 @@ async function dugmeyeBas(kapsayici: () => Element | null | undefined, metin: st
 }
 
 describe('date picker', () => {
-  const secici = () => document.querySelector('ion-datetime');
+  const dialog = () => document.querySelector<HTMLDialogElement>('dialog.tarih-sec');
+  const alan = <T extends HTMLElement>(ad: string) => dialog()!.querySelector<T>(`[name="${ad}"]`)!;
+  const yilYaz = (yil: string) => {
+    const g = alan<HTMLInputElement>('yil');
+    g.value = yil;
+    g.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const sec = (ad: string, deger: number) => {
+    const s = alan<HTMLSelectElement>(ad);
+    s.value = String(deger);
+    s.dispatchEvent(new Event('change', { bubbles: true }));
+  };
 
-  it('offers 1 January 1000 to 1 January 2200 with the given date, and gives null on cancel', async () => {
+  it('opens on the given date and gives null on cancel, leaving nothing behind', async () => {
     const sonuc = tarihSec(new Date(2024, 1, 1));
-    await bekle(() => secici() !== null);
-    expect(secici()!.min).toBe('1000-01-01');
-    expect(secici()!.max).toBe('2200-01-01');
-    expect(secici()!.value).toBe('2024-02-01');
-    await dugmeyeBas(secici, 'İptal');
+    await bekle(() => dialog() !== null);
+    expect(dialog()!.open).toBe(true);
+    expect(alan<HTMLInputElement>('yil').value).toBe('2024');
+    expect(alan<HTMLSelectElement>('ay').value).toBe('1');
+    expect(alan<HTMLSelectElement>('gun').value).toBe('0');
+    await dugmeyeBas(dialog, 'İptal');
     await expect(sonuc).resolves.toBeNull();
-    await bekle(() => secici() === null, 5000, 'kapandı');
+    expect(dialog()).toBeNull();
   });
 
-  it('gives the confirmed date at local midnight', async () => {
-    const sonuc = tarihSec(new Date(1453, 4, 29));
-    await bekle(() => secici() !== null);
-    await dugmeyeBas(secici, 'Tamam');
+  it.each([
+    ['1453', 4, 28, [1453, 4, 29]],
+    ['1000', 0, 0, [1000, 0, 1]],
+    ['2200', 0, 0, [2200, 0, 1]],
+    ['2024', 1, 28, [2024, 1, 29]],
+  ] as const)('gives %s, month %i, day index %i at local midnight', async (yil, ay, gun, beklenen) => {
+    const sonuc = tarihSec(new Date(2000, 5, 15));
+    await bekle(() => dialog() !== null);
+    yilYaz(yil);
+    sec('ay', ay);
+    sec('gun', gun);
+    await dugmeyeBas(dialog, 'Tamam');
     const t = await sonuc;
-    expect(t && [t.getFullYear(), t.getMonth(), t.getDate(), t.getHours()]).toEqual([1453, 4, 29, 0]);
+    expect(t && [t.getFullYear(), t.getMonth(), t.getDate(), t.getHours()]).toEqual([...beklenen, 0]);
   });
 
-  it('opens again and again in the current language, raising no error and leaving no overlay behind', async () => {
+  it('refuses years outside the range and days past the month end', async () => {
+    const sonuc = tarihSec(new Date(2023, 0, 31));
+    await bekle(() => dialog() !== null);
+    const tamam = () => [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === 'Tamam')!;
+    for (const yil of ['999', '2201', '20x4', '']) {
+      yilYaz(yil);
+      expect(tamam().disabled, yil).toBe(true);
+    }
+    yilYaz('2200');
+    sec('ay', 1);
+    expect(tamam().disabled).toBe(true);
+    yilYaz('2023');
+    // 31 January moved to February keeps the last day of February.
+    expect(alan<HTMLSelectElement>('gun').value).toBe('27');
+    expect(alan<HTMLSelectElement>('gun').options[28].disabled).toBe(true);
+    expect(tamam().disabled).toBe(false);
+    await dugmeyeBas(dialog, 'Tamam');
+    expect((await sonuc)?.getDate()).toBe(28);
+  });
+
+  it('opens again and again in the current language, one at a time, raising no error', async () => {
     const hatalar: unknown[] = [];
     const hataTut = (e: ErrorEvent) => hatalar.push(e.error ?? e.message);
     const redTut = (e: PromiseRejectionEvent) => hatalar.push(e.reason);
@@ -60,47 +100,40 @@ describe('date picker', () => {
     window.addEventListener('unhandledrejection', redTut);
     const konsol = vi.spyOn(console, 'error');
     const g = goster(<p>sayfa</p>);
-    // The picker's screen-reader labels that are still in English.
-    const ingilizceEtiketler = () =>
-      [...(secici()?.shadowRoot?.querySelectorAll('[aria-label]') ?? [])]
-        .map((e) => e.getAttribute('aria-label') ?? '')
-        .filter((e) => /month|year|Select/.test(e));
     try {
-      for (const [dil, tamam, iptal, ingilizce] of [
-        ['tr', 'Tamam', 'İptal', false],
-        ['en', 'OK', 'Cancel', true],
+      for (const [dil, tamam, iptal, ay] of [
+        ['tr', 'Tamam', 'İptal', 'Eylül'],
+        ['en', 'OK', 'Cancel', 'September'],
       ] as const) {
         Ayarlar.dil.deger = dil;
         // A double tap opens one picker; the second tap picks nothing.
         let sonuc = tarihSec(new Date(2001, 8, 9));
         await expect(tarihSec(new Date(2001, 8, 9))).resolves.toBeNull();
-        expect(document.querySelectorAll('ion-datetime')).toHaveLength(1);
-        await bekle(() => (secici()?.shadowRoot?.querySelectorAll('[aria-label]').length ?? 0) > 0);
-        expect(ingilizceEtiketler().length > 0).toBe(ingilizce);
-        await dugmeyeBas(secici, tamam);
+        expect(document.querySelectorAll('dialog')).toHaveLength(1);
+        expect(alan<HTMLSelectElement>('ay').selectedOptions[0].textContent).toBe(ay);
+        await dugmeyeBas(dialog, tamam);
         expect((await sonuc)?.getDate()).toBe(9);
-        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+        expect(document.querySelectorAll('dialog')).toHaveLength(0);
 
         sonuc = tarihSec(new Date(2001, 8, 9));
-        await dugmeyeBas(secici, iptal);
+        await dugmeyeBas(dialog, iptal);
         await expect(sonuc).resolves.toBeNull();
-        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
 
+        // Escape closes it as a cancel.
         sonuc = tarihSec(new Date(1999, 0, 2));
-        await bekle(() => secici()?.value === '1999-01-02', 5000, 'yeniden açıldı');
-        await dugmeyeBas(secici, tamam);
-        expect((await sonuc)?.getFullYear()).toBe(1999);
-        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+        await bekle(() => dialog() !== null);
+        dialog()!.close();
+        await expect(sonuc).resolves.toBeNull();
 
         const saat = saatSec([23, 5]);
-        await bekle(() => (secici()?.shadowRoot?.querySelectorAll('[aria-label]').length ?? 0) > 0);
-        expect(secici()!.value).toBe('2000-01-01T23:05:00');
-        expect(ingilizceEtiketler().length > 0).toBe(ingilizce);
-        await dugmeyeBas(secici, tamam);
-        await expect(saat).resolves.toEqual([23, 5]);
-        expect(document.querySelectorAll('ion-modal, ion-datetime')).toHaveLength(0);
+        await bekle(() => dialog() !== null);
+        expect(alan<HTMLSelectElement>('saat').value).toBe('23');
+        expect(alan<HTMLSelectElement>('dakika').value).toBe('5');
+        sec('dakika', 41);
+        await dugmeyeBas(dialog, tamam);
+        await expect(saat).resolves.toEqual([23, 41]);
+        expect(document.querySelectorAll('dialog')).toHaveLength(0);
       }
-      await new Promise((r) => setTimeout(r, 100));
       expect(g.kap.textContent).toBe('sayfa');
       expect(hatalar).toEqual([]);
       expect(konsol).not.toHaveBeenCalled();

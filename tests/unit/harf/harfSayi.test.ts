@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   altmisliTaban,
+  tamSayi64Oku,
   ibraniGematria,
   isimSayisi,
   tekHane,
@@ -83,9 +84,25 @@ describe('altmisliTaban', () => {
         expect(b[0]).toBeGreaterThan(0);
         expect(b.every((d) => d >= 0 && d < 60)).toBe(true);
         expect(b.reduce((acc, d) => acc * 60 + d, 0)).toBe(n);
+        expect(altmisliTaban(BigInt(n))).toEqual(b);
       }),
     );
   });
+  it('converts 64-bit values exactly, beyond the safe integers of a double', () => {
+    const v = 2n ** 63n - 1n;
+    const b = altmisliTaban(v);
+    expect(b.reduce((acc, d) => acc * 60n + BigInt(d), 0n)).toBe(v);
+    expect(altmisliTaban(0n)).toEqual([0]);
+    expect(altmisliTaban(-5n)).toEqual([0]);
+  });
+  it.each([
+    [' 3661 ', 3661n],
+    ['+5', 5n],
+    ['-9223372036854775808', -(2n ** 63n)],
+    ['9223372036854775808', null],
+    ['12a', null],
+    ['', null],
+  ])('reads %j as the 64-bit integer %s', (t, v) => expect(tamSayi64Oku(t)).toBe(v));
 });
 
 describe('yunanIsopsephy', () => {

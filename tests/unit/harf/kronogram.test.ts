@@ -137,11 +137,18 @@ describe('tarihKelimeOneriAramasi', () => {
       { saat },
     );
     expect(r).toEqual({ oneriler: [], sinirAsildi: true });
-    // A clock that runs out during the search keeps what was found.
-    let adim = 0;
-    const r2 = tarihKelimeOneriAramasi(liste, 3, 'mesrik', { saat: () => (adim++ > 5 ? 5000 : 0) });
+    // A clock that runs out during the search keeps what was found. The search
+    // reads it at its first step and then every 1,024 steps.
+    const uzun = Array.from({ length: 60 }, (_, i) => elif(1 + (i % 2), `k${i}`));
+    let okuma = 0;
+    const ilkOkumalar = 1 + uzun.length + 1;
+    const r2 = tarihKelimeOneriAramasi(uzun, 3, 'mesrik', {
+      saat: () => (++okuma > ilkOkumalar ? 5000 : 0),
+    });
     expect(r2.sinirAsildi).toBe(true);
+    expect(r2.oneriler.length).toBeGreaterThan(0);
     for (const o of r2.oneriler) expect(o.toplam).toBe(3);
+    expect(okuma).toBeLessThan(ilkOkumalar + 5);
   });
 
   it('leaves the records unchanged and returns frozen lists', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/widgets/toast', () => ({ toastGoster: vi.fn(async () => {}) }));
+vi.mock('../../../src/services/toast', () => ({ toastGoster: vi.fn(async () => {}) }));
 vi.mock('../../../src/services/debug', () => ({ hataYaz: vi.fn() }));
 
 import { BaglantiPlatformHatasi, type BaglantiPlatformu } from '../../../src/platform/baglantilar';
@@ -17,7 +17,7 @@ import {
   KONUM_SERVIS_KAPALI,
   Konum,
 } from '../../../src/services/Konum';
-import { toastGoster } from '../../../src/widgets/toast';
+import { toastGoster } from '../../../src/services/toast';
 
 afterEach(() => {
   vi.clearAllMocks();

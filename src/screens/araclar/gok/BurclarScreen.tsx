@@ -1,3 +1,4 @@
+import { jsonMetni } from '../../../core/ortak';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -59,10 +60,7 @@ export async function burclariYukle(): Promise<JsonHarita[]> {
 }
 
 /** A content value as text; a missing key shows nothing. */
-function yazi(d: JsonDeger | undefined): string {
-  if (d === undefined || d === null) return '';
-  return typeof d === 'string' ? d : JSON.stringify(d);
-}
+const yazi = (d: JsonDeger | undefined): string => jsonMetni(d);
 
 function tamAd(r: JsonHarita): string {
   return `${yazi(r.latin)} (${yazi(r.ad)})`;

@@ -27,7 +27,7 @@ export function KuaScreen() {
     <IonChip
       role="button"
       tabIndex={0}
-      aria-pressed={secili}
+      aria-pressed={secili ? 'true' : 'false'}
       outline={!secili}
       className={secili ? 'gok-cip secili' : 'gok-cip'}
       data-testid={testId}

@@ -1,8 +1,8 @@
 import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type NamazVakitleri, iller, namazVakitleri, saatYazi } from '../../../core/gok/namaz';
-import { keyValue } from '../../../platform/keyValue';
 import { hataYaz } from '../../../services/debug';
+import { LocalStore } from '../../../services/LocalStore';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { AracSayfa } from '../AracSayfa';
 import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
@@ -56,15 +56,13 @@ export function NamazScreen() {
   const halaAcik = useHalaAcik();
 
   useEffect(() => {
-    keyValue()
-      .get(NAMAZ_IL)
-      .then(
-        (ad) => {
-          const i = ad === null ? -1 : iller.findIndex((x) => x.ad === ad);
-          if (i >= 0 && halaAcik()) setIl(i);
-        },
-        (e) => hataYaz('Kayıtlı il okunamadı', e),
-      );
+    LocalStore.getS(NAMAZ_IL).then(
+      (ad) => {
+        const i = ad === null ? -1 : iller.findIndex((x) => x.ad === ad);
+        if (i >= 0 && halaAcik()) setIl(i);
+      },
+      (e) => hataYaz('Kayıtlı il okunamadı', e),
+    );
   }, [halaAcik]);
 
   const [y, a, g] = gunParcalari(tarih);
@@ -77,9 +75,7 @@ export function NamazScreen() {
 
   const ilSec = (i: number) => {
     setIl(i);
-    keyValue()
-      .set(NAMAZ_IL, iller[i].ad)
-      .catch((e) => hataYaz('Seçilen il kaydedilemedi', e));
+    LocalStore.setS(NAMAZ_IL, iller[i].ad).catch((e) => hataYaz('Seçilen il kaydedilemedi', e));
   };
 
   return (

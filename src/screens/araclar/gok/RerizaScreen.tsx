@@ -12,7 +12,7 @@ import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { abjadHesapla, tarihDusur } from '../../../core/harf/abjad';
 import { hayvan12, jdn, maya, miladiToHicri } from '../../../core/gok/takvimler';
-import { panoyaYaz } from '../../../platform/pano';
+import { panoyaYaz } from '../../../services/Cihaz';
 import { type Anahtar, useAppStrings } from '../../../services/AppStrings';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { hataYaz } from '../../../services/debug';

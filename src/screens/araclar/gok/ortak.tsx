@@ -9,10 +9,9 @@ import { gecmiseYaz, tarihSec, tarihYazi } from '../AracSayfa';
 import '../../../widgets/Diyalog.css';
 import './gok.css';
 
-/** A number padded to two digits (7 → "07"). */
-export function iki(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { iki } from '../../../core/ortak';
+
+export { iki };
 
 /** A calendar day as day.month.year, day and month padded, the year plain (any year, no Date needed). */
 export function gunYazi(yil: number, ay: number, gun: number): string {

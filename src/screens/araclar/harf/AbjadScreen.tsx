@@ -10,7 +10,7 @@ import {
   IonLabel,
 } from '@ionic/react';
 import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   type AbjadSistemi,
   abjadHesapla,
@@ -26,6 +26,9 @@ import { KisiSecici } from '../../../widgets/KisiSecici';
 import { mod, SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
+
+// Letters shown at first in the chips and the breakdown; each "more" press adds as many.
+const DOKUM_PARCASI = 200;
 
 const NOT =
   'Harf değerleri ve Türkçe harflerin eşlenmesi kaynaklara göre değişebilir. Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
@@ -91,6 +94,25 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
 
   const r = abjadHesapla(metin, sistem);
   const sayildi = r.harfler.length > 0;
+  // The letter-by-letter views follow the text at React's low priority and
+  // show the letters a part at a time, so typing or pasting a long text never
+  // waits for thousands of rows; the total above is always current.
+  const dokumMetni = useDeferredValue(metin);
+  const dokumSistemi = useDeferredValue(sistem);
+  const dokum = dokumMetni === metin && dokumSistemi === sistem ? r : abjadHesapla(dokumMetni, dokumSistemi);
+  const [gosterilen, setGosterilen] = useState(DOKUM_PARCASI);
+  const harfler = dokum.harfler.length > gosterilen ? dokum.harfler.slice(0, gosterilen) : dokum.harfler;
+  const kalan = dokum.harfler.length - harfler.length;
+  const devami = kalan > 0 && (
+    <IonButton
+      fill="clear"
+      size="small"
+      data-testid="abjad-devami"
+      onClick={() => setGosterilen((n) => n + DOKUM_PARCASI)}
+    >
+      {`${Math.min(kalan, DOKUM_PARCASI)} harf daha göster (kalan ${kalan})`}
+    </IonButton>
+  );
 
   return (
     <>
@@ -113,7 +135,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               fill="clear"
               title="Arapça klavye"
               aria-label="Arapça klavye"
-              aria-pressed={klavye}
+              aria-pressed={klavye ? 'true' : 'false'}
               onClick={() => setKlavye((k) => !k)}
             >
               <IonIcon
@@ -153,7 +175,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
             <>
               <div className="bosluk-16" />
               <div className="harf-cipler" data-testid="abjad-cipler">
-                {r.harfler.map((h, i) => (
+                {harfler.map((h, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
                   <IonChip key={i} outline>
                     <IonLabel dir="ltr">
@@ -172,6 +194,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                   </IonChip>
                 ))}
               </div>
+              {devami}
               <div className="bosluk-12" />
               <p
                 className="sorvan-title-large ortak-metin harf-canli"
@@ -183,7 +206,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               <p
                 className="sorvan-body-medium ortak-metin harf-canli"
                 data-testid="abjad-kok"
-                style={{ whiteSpace: 'pre' }}
+                style={{ whiteSpace: 'pre-wrap' }}
               >
                 {`Kök: ${r.kok}    mod 4: ${mod(r.toplam, 4)}    mod 7: ${mod(r.toplam, 7)}    mod 9: ${mod(r.toplam, 9)}    mod 12: ${mod(r.toplam, 12)}`}
               </p>
@@ -194,7 +217,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                     <IonLabel>Hesabı gör</IonLabel>
                   </IonItem>
                   <div slot="content" className="harf-acilir-govde" data-testid="abjad-dokum">
-                    {r.harfler.map((h) => (
+                    {harfler.map((h) => (
                       <div
                         key={h.birikimli}
                         className="harf-satir"
@@ -208,6 +231,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                         <span className="sorvan-label-large harf-canli">{h.birikimli}</span>
                       </div>
                     ))}
+                    {devami}
                   </div>
                 </IonAccordion>
               </IonAccordionGroup>

@@ -2,6 +2,7 @@ import { IonButton, IonChip, IonInput, IonLabel } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   altmisliTaban,
+  tamSayi64Oku,
   type HarfSonuc,
   ibraniGematria,
   isimSayisi,
@@ -212,32 +213,9 @@ export function NumerolojiScreen() {
   );
 }
 
-const EN_BUYUK_64 = 2n ** 63n - 1n;
-const EN_KUCUK_64 = -(2n ** 63n);
-
-/** The field's trimmed text as a signed 64-bit integer, or null. */
-export function tamSayiOku(metin: string): bigint | null {
-  const t = metin.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const v = BigInt(t);
-  return v > EN_BUYUK_64 || v < EN_KUCUK_64 ? null : v;
-}
-
-/** Base-60 digits of a 64-bit value; exact beyond the range of safe doubles too. */
-export function altmisliBasamaklar(v: bigint): number[] {
-  if (v <= BigInt(Number.MAX_SAFE_INTEGER)) return altmisliTaban(Number(v));
-  const d: number[] = [];
-  let x = v;
-  while (x > 0n) {
-    d.unshift(Number(x % 60n));
-    x /= 60n;
-  }
-  return d;
-}
-
 export function TabanScreen() {
   const [metin, setMetin] = useState('');
-  const v = tamSayiOku(metin);
+  const v = tamSayi64Oku(metin);
   const sn = v !== null && v >= 60n && v < 31_536_000n ? Number(v) : null;
   return (
     <AracSayfa
@@ -262,7 +240,7 @@ export function TabanScreen() {
       {v !== null && (
         <>
           <div className="bosluk-12" />
-          {buyukMetin(altmisliBasamaklar(v).join(' : '))}
+          {buyukMetin(altmisliTaban(v).join(' : '))}
           <p className="sorvan-body-medium ortak-metin">
             Her basamak 0–59 arası bir değerdir; soldaki basamak 60’ın artan kuvvetlerini temsil eder.
           </p>

@@ -1,3 +1,4 @@
+import { jsonMetni } from '../../../core/ortak';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -9,7 +10,7 @@ import {
   IonLabel,
   IonProgressBar,
 } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   type AbjadSistemi,
   abjadHesapla,
@@ -17,7 +18,7 @@ import {
   abjadSistemleri,
 } from '../../../core/harf/abjad.ts';
 import { type YildiznameSonuc, yildizname } from '../../../core/harf/starname.ts';
-import { yildiznameProfiliYukle } from '../../../core/harf/yukleyiciler.ts';
+import { yildiznameProfiliYukle } from '../../../services/harfIcerigi.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { Kayit, Kayitlar } from '../../../services/Kayitlar';
@@ -25,7 +26,7 @@ import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../../widgets/KisiSecici';
-import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { useSonIstek } from '../../../widgets/useHalaAcik';
 import { bolumBasliklari } from '../gok/BurclarScreen';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
@@ -63,8 +64,7 @@ async function sonucIceriginiYukle(): Promise<SonucIcerigi> {
   }
 }
 
-const yazi = (v: unknown) =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+const yazi = jsonMetni;
 
 function HataDurumu({ tekrar }: { tekrar: () => void }) {
   return (
@@ -160,15 +160,14 @@ export function StarnameScreen() {
   const [icerik, setIcerik] = useState<IcerikDurumu | null>(null);
   const [hata, setHata] = useState(false);
   const [yukleniyor, setYukleniyor] = useState(false);
-  const halaAcik = useHalaAcik();
-  // Bumped by every change of an input: a calculation or a content load
-  // started for older inputs is dropped when it ends.
-  const nesil = useRef(0);
-  const yuklemeNo = useRef(0);
+  // Every change of an input drops a calculation or a content load started
+  // for the older inputs.
+  const hesap = useSonIstek();
+  const yukleme = useSonIstek();
 
   const girdilerDegisti = () => {
-    nesil.current += 1;
-    yuklemeNo.current += 1;
+    hesap.birak();
+    yukleme.birak();
     setSonuc(null);
     setIcerik(null);
     setHata(false);
@@ -176,11 +175,10 @@ export function StarnameScreen() {
   };
 
   const icerikBaslat = () => {
-    yuklemeNo.current += 1;
-    const no = yuklemeNo.current;
+    const guncel = yukleme.yeni();
     setIcerik({ tur: 'yukleniyor' });
     void sonucIceriginiYukle().then((i) => {
-      if (halaAcik() && no === yuklemeNo.current) setIcerik({ tur: 'bitti', icerik: i });
+      if (guncel()) setIcerik({ tur: 'bitti', icerik: i });
     });
   };
 
@@ -189,14 +187,14 @@ export function StarnameScreen() {
 
   const hesapla = async () => {
     if (gecersiz) return;
-    const benimNesil = nesil.current;
+    const guncel = hesap.yeni();
     const [a, b, s] = [ad, anne, sistem];
     setYukleniyor(true);
     setHata(false);
     try {
       const profil = await yildiznameProfiliYukle();
       const r = yildizname(a, b, profil, { sistem: s });
-      if (!halaAcik() || benimNesil !== nesil.current) return;
+      if (!guncel()) return;
       icerikBaslat();
       setSonuc(r);
       setYukleniyor(false);
@@ -205,18 +203,11 @@ export function StarnameScreen() {
       ).catch(() => {});
     } catch (e) {
       hataYaz('Yıldızname hesaplanamadı', e);
-      if (!halaAcik() || benimNesil !== nesil.current) return;
+      if (!guncel()) return;
       setHata(true);
       setYukleniyor(false);
     }
   };
-
-  useEffect(
-    () => () => {
-      nesil.current += 1;
-    },
-    [],
-  );
 
   return (
     <>

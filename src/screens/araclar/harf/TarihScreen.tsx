@@ -14,20 +14,20 @@ import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../../core/harf/abjad.ts';
 import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../../../core/harf/kronogram.ts';
-import { osmanlicaKelimeleriYukle } from '../../../core/harf/yukleyiciler.ts';
+import { osmanlicaKelimeleriYukle } from '../../../services/harfIcerigi.ts';
 import { hicriToMiladi } from '../../../core/gok/takvimler.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { Kayit, Kayitlar } from '../../../services/Kayitlar';
 import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
-import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { useSonIstek } from '../../../widgets/useHalaAcik';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
+import { ARAC_UYARI } from '../AracSayfa';
 import './harf.css';
 
 const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];
-const UYARI =
-  'Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
+const UYARI = ARAC_UYARI;
 
 type Liste = Record<string, unknown>[];
 type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: Liste };
@@ -135,8 +135,7 @@ export function TarihScreen() {
     Ayarlar.sistem.deger === 'magrib' ? 'magrib' : 'mesrik',
   );
   const [yukleme, setYukleme] = useState<Yukleme | null>(null);
-  const yuklemeNo = useRef(0);
-  const halaAcik = useHalaAcik();
+  const yuklemeIstegi = useSonIstek();
   // The last search and its inputs: the bounded search runs once per change of
   // the list, the year or the system, never again for an unrelated rebuild
   // (typing in the line field, switching modes and back).
@@ -155,16 +154,15 @@ export function TarihScreen() {
   };
 
   const kelimeListesiniYukle = () => {
-    yuklemeNo.current += 1;
-    const no = yuklemeNo.current;
+    const guncel = yuklemeIstegi.yeni();
     setYukleme({ tur: 'yukleniyor' });
     osmanlicaKelimeleriYukle().then(
       (liste) => {
-        if (halaAcik() && no === yuklemeNo.current) setYukleme({ tur: 'tamam', liste });
+        if (guncel()) setYukleme({ tur: 'tamam', liste });
       },
       (e) => {
         hataYaz('Osmanlıca kelime listesi yüklenemedi', e);
-        if (halaAcik() && no === yuklemeNo.current) setYukleme({ tur: 'hata' });
+        if (guncel()) setYukleme({ tur: 'hata' });
       },
     );
   };
@@ -191,13 +189,18 @@ export function TarihScreen() {
           <div className="harf-cipler" style={{ gap: 8 }}>
             <IonChip
               outline={yilModu}
-              aria-pressed={!yilModu}
+              aria-pressed={yilModu ? 'false' : 'true'}
               role="button"
               onClick={() => setYilModu(false)}
             >
               <IonLabel>Mısradan yıl</IonLabel>
             </IonChip>
-            <IonChip outline={!yilModu} aria-pressed={yilModu} role="button" onClick={() => setYilModu(true)}>
+            <IonChip
+              outline={!yilModu}
+              aria-pressed={yilModu ? 'true' : 'false'}
+              role="button"
+              onClick={() => setYilModu(true)}
+            >
               <IonLabel>Yıldan kelime önerisi</IonLabel>
             </IonChip>
           </div>

@@ -54,7 +54,7 @@ export function VefkScreen() {
             outline={n !== boyut}
             onClick={() => setBoyut(n)}
             role="button"
-            aria-pressed={n === boyut}
+            aria-pressed={n === boyut ? 'true' : 'false'}
           >
             <IonLabel>{`${n}: ${ad.split(' ')[0]}`}</IonLabel>
           </IonChip>

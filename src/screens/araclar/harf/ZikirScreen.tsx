@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
-import { Titresim } from '../../../platform/titresim';
+import { Titresim } from '../../../services/Cihaz';
 import './harf.css';
 import './ZikirScreen.css';
 

@@ -3,10 +3,7 @@ import { type AbjadSistemi, abjadSistemiEtiketi } from '../../../core/harf/abjad
 import '../../../widgets/ortak.css';
 import './harf.css';
 
-/** The non-negative remainder of `n` divided by `m`. */
-export function mod(n: number, m: number): number {
-  return ((n % m) + m) % m;
-}
+export { mod } from '../../../core/ortak';
 
 /**
  * The full-width drop-down of letter-value systems, labelled as the screens

@@ -1,3 +1,4 @@
+import { jsonMetni } from '../../../core/ortak';
 // Pure pieces of the Ottoman lessons and the Hafız lot: the quiz builder, the
 // positional forms of a letter, the digit converter and the ghazal number.
 
@@ -54,10 +55,7 @@ export interface OsmBicimler {
 const TATVIL = '\u0640';
 
 /** Text form of a record's value (missing as the empty text). */
-export function metni(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+export const metni = jsonMetni;
 
 /** The short sound of a "ses" value: the part before the first "(", trimmed. */
 export function kisaSes(ses: unknown): string {

@@ -1,9 +1,9 @@
 // Loaders of the letters tools' content files. The engines stay pure and take
 // the loaded data as arguments; these read it through the shared content loader.
 
-import { Content } from '../../services/Content.ts';
-import type { IsimSozlugu } from './isimSozluk.ts';
-import { YildiznameProfil } from './starname.ts';
+import { Content } from './Content.ts';
+import type { IsimSozlugu } from '../core/harf/isimSozluk.ts';
+import { YildiznameProfil } from '../core/harf/starname.ts';
 
 /** The name dictionary ("isimler"): lower-case Latin name → Arabic spelling. */
 export function isimSozluguYukle(): Promise<IsimSozlugu> {

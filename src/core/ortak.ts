@@ -1,0 +1,26 @@
+// Small helpers shared by the engines and the views, one of each.
+
+/** Non-negative remainder of a division (−1 mod 360 is 359, −1 mod 12 is 11). */
+export function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+/** An integer as at least two digits, zero-padded (7 → "07", 123 → "123"). */
+export function iki(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "YYYY-MM-DD" of a local date (the year padded to four digits). */
+export function isoGun(t: Date): string {
+  return `${String(t.getFullYear()).padStart(4, '0')}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
+}
+
+/**
+ * A member of the app's own JSON read as text: a string as it is, a missing
+ * member (absent or null) as "", anything else by its JSON text.
+ */
+export function jsonMetni(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return '';
+  return JSON.stringify(v) ?? String(v);
+}

@@ -1,0 +1,14 @@
+import { IonApp } from '@ionic/react';
+import { ionicKur } from './ionicKurulum';
+import { GirisAkisi } from './GirisAkisi';
+
+ionicKur();
+
+/** The toolkit's root element around the entry flow; loaded while the splash runs. */
+export function UygulamaKoku() {
+  return (
+    <IonApp>
+      <GirisAkisi />
+    </IonApp>
+  );
+}
