@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuyaScreen } from '../../../src/screens/araclar/kehanet/RuyaScreen';
 import { SamanScreen } from '../../../src/screens/araclar/kehanet/SamanScreen';
 import { Content } from '../../../src/services/Content';
@@ -7,6 +7,7 @@ import { bekle, goster, icerikSun, metin, okuyucuKullan, temizle } from '../yard
 import { yaz } from './yardim';
 
 let acik: ReturnType<typeof goster>;
+beforeEach(() => Kayitlar.gecmisSil());
 afterEach(temizle);
 
 const q = (s: string) => acik.kap.querySelector(s);
