@@ -24,3 +24,28 @@ export function jsonMetni(v: unknown): string {
   if (v === undefined || v === null) return '';
   return JSON.stringify(v) ?? String(v);
 }
+
+/** A calendar day as day.month.year, day and month padded, the year plain (any year, no Date needed). */
+export function gunYazi(yil: number, ay: number, gun: number): string {
+  return `${iki(gun)}.${iki(ay)}.${yil}`;
+}
+
+/** The local calendar day of a date as (year, month 1..12, day). */
+export function gunParcalari(t: Date): [number, number, number] {
+  return [t.getFullYear(), t.getMonth() + 1, t.getDate()];
+}
+
+/** Local midnight (or the given local time) of a calendar day; years below 100 are kept as given. */
+export function yerelGun(yil: number, ay: number, gun: number, saat = 0, dakika = 0): Date {
+  const t = new Date(2000, 0, 1, saat, dakika, 0, 0);
+  t.setFullYear(yil, ay - 1, gun);
+  return t;
+}
+
+/** The instant of a civil date and time on the UTC clock; years below 100 are kept as given. */
+export function utcAn(yil: number, ay: number, gun: number, saat = 0, dakika = 0): Date {
+  const t = new Date(0);
+  t.setUTCFullYear(yil, ay - 1, gun);
+  t.setUTCHours(saat, dakika, 0, 0);
+  return t;
+}

@@ -6,7 +6,7 @@
  * Positions are degrees (latitude north, longitude east); times are decimal hours of the local clock
  * given by `utcFarki` (13.5 is 13:30) and may fall below 0 or at or past 24 on a neighbouring day.
  */
-import { iki, mod } from '../ortak.ts';
+import { iki, mod, yerelGun } from '../ortak.ts';
 import { julianGun } from './gok.ts';
 import { ArgumentError, utcMs, yuvarla } from './ortak.ts';
 import { type Il, iller } from './iller.ts';
@@ -198,4 +198,43 @@ const YONLER = ['Kuzey', 'Kuzeydoğu', 'Doğu', 'Güneydoğu', 'Güney', 'Güney
 export function yonAdi(bearing: number): string {
   if (!Number.isFinite(bearing)) throw new ArgumentError('bearing', bearing, 'Yön sonlu bir sayı olmalı');
   return YONLER[mod(Math.trunc((bearing + 22.5) / 45), 8)];
+}
+
+// ---- The choices of the prayer-times screen ----
+
+export const VAKIT_ADLARI = ['İmsak', 'Güneş', 'Öğle', 'İkindi', 'Akşam', 'Yatsı'] as const;
+
+/** The six times in the screen's order. */
+export function vakitListesi(v: NamazVakitleri): (number | null)[] {
+  return [v.imsak, v.gunes, v.ogle, v.ikindi, v.aksam, v.yatsi];
+}
+
+/**
+ * The clock the times are computed on: a province of the table is always on
+ * UTC+3; a device position is on the device's own offset at 12:00 local time
+ * of that date, so daylight-saving time of that date counts.
+ */
+export function utcFarkiBul(cihazKonumu: boolean, yil: number, ay: number, gun: number): number {
+  if (!cihazKonumu) return 3;
+  return -Math.round(yerelGun(yil, ay, gun, 12).getTimezoneOffset()) / 60;
+}
+
+/**
+ * The index of the next prayer of a day: the first time whose instant lies
+ * strictly after `simdi`. Times are hours on the clock `utcFarki` hours east of
+ * UTC, so they are compared as instants, whatever the device's own clock is.
+ */
+export function siradakiVakit(
+  vakitler: readonly (number | null)[],
+  yil: number,
+  ay: number,
+  gun: number,
+  utcFarki: number,
+  simdi: number,
+): number | null {
+  const t = new Date(0);
+  t.setUTCFullYear(yil, ay - 1, gun);
+  const geceYarisi = t.getTime();
+  const i = vakitler.findIndex((v) => v !== null && geceYarisi + (v - utcFarki) * 3_600_000 > simdi);
+  return i < 0 ? null : i;
 }

@@ -4,6 +4,7 @@
 // Arabic-script text is counted directly, variant forms folded to their base
 // letters. Pure functions over constant tables.
 
+import { mod } from '../ortak.ts';
 import { kokIndirge, trUpper, v9BirimDegeri } from './ebced.ts';
 import { arapVaryant, klasikDegerler, latinArapHarf, magribFarklari, sapkaliHarfler } from './tablolar.ts';
 
@@ -210,4 +211,17 @@ export function abjadHesapla(metin: string, sistem: AbjadSistemi = 'mesrik'): Ab
 export function tarihDusur(metin: string, sistem: AbjadSistemi): TarihDusurme {
   const hicri = abjadHesapla(metin, sistem).toplam;
   return Object.freeze({ hicri, miladi: Math.floor(hicri * 0.970229 + 621.5744) });
+}
+
+/** The interpretation summary of a total in a system: total, root and four remainders. */
+export function abjadOzeti(toplam: number, kok: number, sistem: AbjadSistemi): string {
+  return (
+    `Ebced toplamı ${toplam} (${abjadSistemiEtiketi(sistem)}); kök ${kok}; ` +
+    `mod 4: ${mod(toplam, 4)}, mod 7: ${mod(toplam, 7)}, mod 9: ${mod(toplam, 9)}, mod 12: ${mod(toplam, 12)}.`
+  );
+}
+
+/** The history summary of a total in a system. */
+export function abjadGecmisOzeti(toplam: number, kok: number, sistem: AbjadSistemi): string {
+  return `Toplam ${toplam} · kök ${kok} · ${abjadSistemiEtiketi(sistem)}`;
 }

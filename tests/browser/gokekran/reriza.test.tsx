@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  RerizaScreen,
-  rerizaDegerleri,
-  rerizaOzeti,
-  tersTarih,
-} from '../../../src/screens/araclar/gok/RerizaScreen';
+import { rerizaDegerleri, rerizaOzeti, tersTarih } from '../../../src/core/gok/reriza';
+import { RerizaScreen } from '../../../src/screens/araclar/gok/RerizaScreen';
 import { AppStrings } from '../../../src/services/AppStrings';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { bekle, goster, kare, kisilerVar, kisiYok, metin, temizle, toastMetni } from '../yardim';

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iller, namazVakitleri } from '../../../src/core/gok/namaz';
+import { iller, namazVakitleri, siradakiVakit, utcFarkiBul, vakitListesi } from '../../../src/core/gok/namaz';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue';
 import type { KonumIzni, KonumPlatformu } from '../../../src/platform/konum';
 import { KibleScreen } from '../../../src/screens/araclar/gok/KibleScreen';
 import { ISTANBUL, KonumSecimi, konumSatiri } from '../../../src/screens/araclar/gok/KonumSecimi';
-import {
-  NAMAZ_IL,
-  NamazScreen,
-  siradakiVakit,
-  utcFarkiBul,
-  vakitListesi,
-} from '../../../src/screens/araclar/gok/NamazScreen';
+import { NAMAZ_IL, NamazScreen } from '../../../src/screens/araclar/gok/NamazScreen';
 import { KONUM_IZIN_YOK, Konum } from '../../../src/services/Konum';
 import { bekle, goster, kare, metin, temizle } from '../yardim';
 import { secimYap } from './yardim';

@@ -1,52 +1,23 @@
 import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { type NamazVakitleri, iller, namazVakitleri, saatYazi } from '../../../core/gok/namaz';
+import {
+  iller,
+  namazVakitleri,
+  saatYazi,
+  siradakiVakit,
+  utcFarkiBul,
+  VAKIT_ADLARI,
+  vakitListesi,
+} from '../../../core/gok/namaz';
 import { hataYaz } from '../../../services/debug';
 import { LocalStore } from '../../../services/LocalStore';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { AracSayfa } from '../AracSayfa';
 import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
-import { TarihDugmesi, gunParcalari, yerelGun } from './ortak';
+import { TarihDugmesi, gunParcalari } from './ortak';
 
 /** The key-value key of the province last picked on this screen (its name, never an index). */
 export const NAMAZ_IL = 'namaz_il';
-
-export const VAKIT_ADLARI = ['İmsak', 'Güneş', 'Öğle', 'İkindi', 'Akşam', 'Yatsı'] as const;
-
-/** The six times in the screen's order. */
-export function vakitListesi(v: NamazVakitleri): (number | null)[] {
-  return [v.imsak, v.gunes, v.ogle, v.ikindi, v.aksam, v.yatsi];
-}
-
-/**
- * The clock the times are computed on: a province of the table is always on
- * UTC+3; a device position is on the device's own offset at 12:00 local time
- * of that date, so daylight-saving time of that date counts.
- */
-export function utcFarkiBul(cihazKonumu: boolean, yil: number, ay: number, gun: number): number {
-  if (!cihazKonumu) return 3;
-  return -Math.round(yerelGun(yil, ay, gun, 12).getTimezoneOffset()) / 60;
-}
-
-/**
- * The index of the next prayer of a day: the first time whose instant lies
- * strictly after `simdi`. Times are hours on the clock `utcFarki` hours east of
- * UTC, so they are compared as instants, whatever the device's own clock is.
- */
-export function siradakiVakit(
-  vakitler: readonly (number | null)[],
-  yil: number,
-  ay: number,
-  gun: number,
-  utcFarki: number,
-  simdi: number,
-): number | null {
-  const t = new Date(0);
-  t.setUTCFullYear(yil, ay - 1, gun);
-  const geceYarisi = t.getTime();
-  const i = vakitler.findIndex((v) => v !== null && geceYarisi + (v - utcFarki) * 3_600_000 > simdi);
-  return i < 0 ? null : i;
-}
 
 /** The six prayer times of a date at a province or the device's position, the next one of today marked. */
 export function NamazScreen() {

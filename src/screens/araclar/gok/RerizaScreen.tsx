@@ -10,65 +10,21 @@ import {
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { abjadHesapla, tarihDusur } from '../../../core/harf/abjad';
-import { hayvan12, jdn, maya, miladiToHicri } from '../../../core/gok/takvimler';
+import { type RerizaSistemi, rerizaDegerleri, rerizaOzeti, tersTarih } from '../../../core/gok/reriza';
 import { panoyaYaz } from '../../../services/Cihaz';
-import { type Anahtar, useAppStrings } from '../../../services/AppStrings';
+import { useAppStrings } from '../../../services/AppStrings';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { hataYaz } from '../../../services/debug';
 import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { toastGoster } from '../../../widgets/toast';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { gunParcalari, gunYazi, useGunGirisi, yerelGun } from './ortak';
+import { gunParcalari, useGunGirisi, yerelGun } from './ortak';
 import './RerizaScreen.css';
-
-type RerizaSistemi = 'mesrik' | 'magrib';
 
 /** The first and last day the card offers: 19 July 622 and 31 December 9999 (local). */
 export const ILK_HICRI_TARIHI = yerelGun(622, 7, 19);
 export const SON_TARIH = yerelGun(9999, 12, 31);
-
-/** Every calendar value of one Gregorian day. */
-export function rerizaDegerleri(yil: number, ay: number, gun: number) {
-  const h = hayvan12(yil);
-  const m = maya(yil, ay, gun);
-  return {
-    tarih: gunYazi(yil, ay, gun),
-    jdn: jdn(yil, ay, gun),
-    hicri: miladiToHicri(yil, ay, gun).yazi,
-    tzolkin: m.tzolkin,
-    haab: m.haab,
-    uzunSayim: m.uzunSayim,
-    hayvan: `${h.hayvan} / ${h.eskiTurkce} • ${h.element} • ${h.yinYang}`,
-    ozet: `Maya Tzolk’in gün işareti: ${m.tzolkin}; 12 hayvanlı takvimde yıl: ${h.element} ${h.hayvan} (${h.eskiTurkce}), ${h.yinYang}.`,
-  };
-}
-
-/** The eight-line plain-text summary that is copied to the clipboard. */
-export function rerizaOzeti(d: ReturnType<typeof rerizaDegerleri>, t: (k: Anahtar) => string): string {
-  return [
-    t('reriza_share_heading'),
-    `${t('reriza_share_date')}: ${d.tarih}`,
-    `${t('reriza_share_jdn')}: ${d.jdn}`,
-    `${t('reriza_share_hijri')}: ${d.hicri}`,
-    `${t('reriza_share_tzolkin')}: ${d.tzolkin}`,
-    `${t('reriza_share_haab')}: ${d.haab}`,
-    `${t('reriza_share_long_count')}: ${d.uzunSayim}`,
-    `${t('reriza_share_animals')}: ${d.hayvan}`,
-  ].join('\n');
-}
-
-/** The reverse chronogram of a typed line: nothing, an invalid text, or the Hijri and Gregorian years. */
-export function tersTarih(
-  metin: string,
-  sistem: RerizaSistemi,
-): { tur: 'bos' } | { tur: 'gecersiz' } | { tur: 'sonuc'; hicri: number; miladi: number } {
-  if (metin.trim() === '') return { tur: 'bos' };
-  if (abjadHesapla(metin, sistem).harfler.length === 0) return { tur: 'gecersiz' };
-  const r = tarihDusur(metin, sistem);
-  return { tur: 'sonuc', hicri: r.hicri, miladi: r.miladi };
-}
 
 /** Both placeholders of a text replaced by the same value. */
 function yerlestir(metin: string, deger: string | number): string {

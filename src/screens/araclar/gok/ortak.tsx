@@ -9,34 +9,9 @@ import { gecmiseYaz, tarihSec, tarihYazi } from '../AracSayfa';
 import '../../../widgets/Diyalog.css';
 import './gok.css';
 
-import { iki } from '../../../core/ortak';
+import { gunParcalari, gunYazi, iki, utcAn, yerelGun } from '../../../core/ortak';
 
-export { iki };
-
-/** A calendar day as day.month.year, day and month padded, the year plain (any year, no Date needed). */
-export function gunYazi(yil: number, ay: number, gun: number): string {
-  return `${iki(gun)}.${iki(ay)}.${yil}`;
-}
-
-/** The local calendar day of a date as (year, month 1..12, day). */
-export function gunParcalari(t: Date): [number, number, number] {
-  return [t.getFullYear(), t.getMonth() + 1, t.getDate()];
-}
-
-/** Local midnight of a calendar day; years below 100 are kept as given. */
-export function yerelGun(yil: number, ay: number, gun: number, saat = 0, dakika = 0): Date {
-  const t = new Date(2000, 0, 1, saat, dakika, 0, 0);
-  t.setFullYear(yil, ay - 1, gun);
-  return t;
-}
-
-/** The instant of a civil date and time on the UTC clock; years below 100 are kept as given. */
-export function utcAn(yil: number, ay: number, gun: number, saat = 0, dakika = 0): Date {
-  const t = new Date(0);
-  t.setUTCFullYear(yil, ay - 1, gun);
-  t.setUTCHours(saat, dakika, 0, 0);
-  return t;
-}
+export { gunParcalari, gunYazi, iki, utcAn, yerelGun };
 
 /** A degree value as whole degrees and whole minutes: 10.3757 gives 10° 22’. */
 export function derece(x: number): string {

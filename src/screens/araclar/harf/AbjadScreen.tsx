@@ -13,8 +13,9 @@ import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   type AbjadSistemi,
+  abjadGecmisOzeti,
   abjadHesapla,
-  abjadSistemiEtiketi,
+  abjadOzeti,
   abjadSistemleri,
 } from '../../../core/harf/abjad.ts';
 import { Ayarlar } from '../../../services/Ayarlar';
@@ -41,14 +42,6 @@ export function sonKarakteriSil(metin: string): string {
   return son ? metin.slice(0, son.index) : '';
 }
 
-/** The interpretation summary of a total in a system. */
-export function abjadOzeti(toplam: number, kok: number, sistem: AbjadSistemi): string {
-  return (
-    `Ebced toplamı ${toplam} (${abjadSistemiEtiketi(sistem)}); kök ${kok}; ` +
-    `mod 4: ${mod(toplam, 4)}, mod 7: ${mod(toplam, 7)}, mod 9: ${mod(toplam, 9)}, mod 12: ${mod(toplam, 12)}.`
-  );
-}
-
 /**
  * The full abjad calculator: typed, keyboard, dictionary or saved-person input,
  * a system chosen for this screen only, live letters, total, root and
@@ -71,7 +64,7 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
       if (kirpik === '') return;
       const s = son.current.sistem;
       const r = abjadHesapla(kirpik, s);
-      const ozet = `Toplam ${r.toplam} · kök ${r.kok} · ${abjadSistemiEtiketi(s)}`;
+      const ozet = abjadGecmisOzeti(r.toplam, r.kok, s);
       Kayitlar.gecmisEkle(Kayit.simdi('', 'Ebced', kirpik, ozet)).catch(() => {});
     }, 2000);
   }, []);
