@@ -6,7 +6,7 @@
 // belongs to the year of its Istanbul date. Running it again writes the same
 // files byte for byte.
 //
-//   node scripts/gokTakvimiUret.ts
+//   node scripts/gokTakvimiUret.ts [folder]   (default: public/assets/data)
 import { writeFileSync } from 'node:fs';
 import {
   Body,
@@ -191,7 +191,7 @@ function retrolar(): Olay[] {
   return sonuc;
 }
 
-function yaz(): void {
+function yaz(klasor: string): void {
   const hepsi = [...ayEvreleri(), ...tutulmalar(), ...gunesGecisleri(), ...retrolar()];
   hepsi.sort((a, b) => a.an_utc.localeCompare(b.an_utc) || a.tur.localeCompare(b.tur));
   for (const yil of YILLAR) {
@@ -202,9 +202,9 @@ function yaz(): void {
         'astronomy-engine ile hesaplandı; tropikal zodyak, anlar UTC, tarih İstanbul saatine göre. Yarı gölge Ay tutulmaları dahil.',
       olaylar,
     };
-    writeFileSync(`public/assets/data/gok_takvimi_${yil}.json`, `${JSON.stringify(dosya, null, 1)}\n`);
+    writeFileSync(`${klasor}/gok_takvimi_${yil}.json`, `${JSON.stringify(dosya, null, 1)}\n`);
     console.log(`gok_takvimi_${yil}.json: ${olaylar.length} olay`);
   }
 }
 
-yaz();
+yaz(process.argv[2] ?? 'public/assets/data');
