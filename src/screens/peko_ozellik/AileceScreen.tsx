@@ -25,7 +25,7 @@ export function AileceScreen() {
               <IonLabel className="ion-text-wrap">
                 <h3>Yakında</h3>
                 <p>
-                  Ailece okuma, aile bilgilerinin yalnız Sorvan'nin kendi sunucusunda işlenmesi için Peko
+                  Ailece okuma, aile bilgilerinin yalnız Sorvan'ın kendi sunucusunda işlenmesi için Peko
                   bağlantısı kurulunca açılacak.
                 </p>
               </IonLabel>

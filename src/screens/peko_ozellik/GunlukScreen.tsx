@@ -166,7 +166,7 @@ export function GunlukScreen() {
               data-testid="gunluk-sil"
               onClick={() => void hepsiniSil()}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           ) : undefined
         }
@@ -232,7 +232,7 @@ export function GunlukScreen() {
             {girdiler.length > 0 && (
               <>
                 <h2 className="sorvan-title-medium peko-bolum-basligi">Önceki satırların</h2>
-                <IonList lines="full" className="peko-girdi-listesi" data-testid="gunluk-girdiler">
+                <IonList lines="none" className="peko-girdi-listesi" data-testid="gunluk-girdiler">
                   {girdiler.slice(0, GOSTERILEN).map((g) => (
                     <IonItem key={g.tarih} className="peko-girdi" data-testid="gunluk-girdi">
                       <IonLabel className="ion-text-wrap">
