@@ -57,6 +57,39 @@ function aylaraAyir(olaylar: readonly GokOlay[]): { ay: string; olaylar: GokOlay
   return gruplar;
 }
 
+/** A chip of one event kind, with its label and, when asked, its icon. */
+function TurCipi({
+  tur,
+  secili,
+  kapali = false,
+  ikonlu = false,
+  testId,
+  onSec,
+}: {
+  tur: string;
+  secili: boolean;
+  kapali?: boolean;
+  ikonlu?: boolean;
+  testId: string;
+  onSec: (tur: string) => void;
+}) {
+  return (
+    <IonChip
+      role="button"
+      tabIndex={0}
+      aria-pressed={secili ? 'true' : 'false'}
+      disabled={kapali}
+      outline={!secili}
+      className={secili ? 'peko-cip secili' : 'peko-cip'}
+      data-testid={testId}
+      onClick={() => onSec(tur)}
+    >
+      {ikonlu && <IonIcon icon={gokIkon(tur)} aria-hidden="true" />}
+      <IonLabel>{gokTurleri.get(tur)}</IonLabel>
+    </IonChip>
+  );
+}
+
 function ayBasligi(ay: string): string {
   const [y, a] = ay.split('-');
   return `${ayAdlari[Number(a) - 1] ?? a} ${y}`;
@@ -198,46 +231,30 @@ export function GokTakvimiScreen() {
           </IonItem>
           {bildirimAcik && (
             <div className="peko-cipler" data-testid="gok-bildirim-turleri">
-              {TUM_TURLER.map((t) => {
-                const secili = bildirimTurleri.has(t);
-                return (
-                  <IonChip
-                    key={t}
-                    role="button"
-                    tabIndex={0}
-                    aria-pressed={secili ? 'true' : 'false'}
-                    disabled={mesgul}
-                    outline={!secili}
-                    className={secili ? 'peko-cip secili' : 'peko-cip'}
-                    data-testid={`gok-bildirim-tur-${t}`}
-                    onClick={() => turCipi(t)}
-                  >
-                    <IonLabel>{gokTurleri.get(t)}</IonLabel>
-                  </IonChip>
-                );
-              })}
+              {TUM_TURLER.map((t) => (
+                <TurCipi
+                  key={t}
+                  tur={t}
+                  secili={bildirimTurleri.has(t)}
+                  kapali={mesgul}
+                  testId={`gok-bildirim-tur-${t}`}
+                  onSec={turCipi}
+                />
+              ))}
             </div>
           )}
         </IonCard>
         <div className="peko-cipler peko-yatay" data-testid="gok-filtre">
-          {TUM_TURLER.map((t) => {
-            const secili = filtre.has(t);
-            return (
-              <IonChip
-                key={t}
-                role="button"
-                tabIndex={0}
-                aria-pressed={secili ? 'true' : 'false'}
-                outline={!secili}
-                className={secili ? 'peko-cip secili' : 'peko-cip'}
-                data-testid={`gok-filtre-${t}`}
-                onClick={() => filtreCipi(t)}
-              >
-                <IonIcon icon={gokIkon(t)} aria-hidden="true" />
-                <IonLabel>{gokTurleri.get(t)}</IonLabel>
-              </IonChip>
-            );
-          })}
+          {TUM_TURLER.map((t) => (
+            <TurCipi
+              key={t}
+              tur={t}
+              secili={filtre.has(t)}
+              ikonlu
+              testId={`gok-filtre-${t}`}
+              onSec={filtreCipi}
+            />
+          ))}
         </div>
         {liste.length === 0 && (
           <p className="sorvan-body-medium ortak-metin" data-testid="gok-bos">

@@ -31,7 +31,6 @@ import '../../widgets/ortak.css';
 import './pekoOzellik.css';
 
 const GOSTERILEN = 60;
-const YUKLEME_HATASI = 'Günlük şu an açılamadı. Sayfayı kapatıp yeniden açmayı dene.';
 
 function Sayi({ etiket, deger }: { etiket: string; deger: number }) {
   return (
@@ -54,8 +53,8 @@ export function GunlukScreen() {
   const [girdiler, setGirdiler] = useState<readonly GunlukGirdi[]>([]);
   const [yukleniyor, setYukleniyor] = useState(true);
   const [kaydediliyor, setKaydediliyor] = useState(false);
-  // Why the journal could not be opened, when it could not; a corrupt value is told apart.
-  const [hata, setHata] = useState<{ mesaj: string; bozuk: boolean } | null>(null);
+  // Set when the stored journal cannot be read: it is said, and the journal can be deleted to start again.
+  const [bozuk, setBozuk] = useState<string | null>(null);
   const alan = useRef<HTMLIonTextareaElement>(null);
   const halaAcik = useHalaAcik();
 
@@ -69,13 +68,13 @@ export function GunlukScreen() {
       setSoru(secilen);
       setGirdiler(hepsi);
       setMetin(hepsi.find((g) => g.tarih === gun)?.cevap ?? '');
-      setHata(null);
+      setBozuk(null);
     } catch (e) {
       hataYaz('Günlük yüklenemedi', e);
       if (!halaAcik()) return;
-      const bozuk = e instanceof GunlukBozukHatasi;
+      // Any other failure leaves the screen without a question; reopening it loads again.
       setSoru(null);
-      setHata({ mesaj: bozuk ? e.message : YUKLEME_HATASI, bozuk });
+      if (e instanceof GunlukBozukHatasi) setBozuk(e.message);
     } finally {
       if (halaAcik()) setYukleniyor(false);
     }
@@ -142,7 +141,7 @@ export function GunlukScreen() {
     setGirdiler([]);
     setMetin('');
     // A journal that could not be read opens afresh once it is gone.
-    if (hata) {
+    if (bozuk) {
       setYukleniyor(true);
       await yukle();
     }
@@ -152,7 +151,7 @@ export function GunlukScreen() {
     girdiler.map((g) => g.tarih),
     gun,
   );
-  const silinebilir = girdiler.length > 0 || hata?.bozuk === true;
+  const silinebilir = girdiler.length > 0 || bozuk !== null;
 
   return (
     <>
@@ -178,9 +177,9 @@ export function GunlukScreen() {
           </div>
         ) : (
           <div className="peko-liste">
-            {hata && (
+            {bozuk && (
               <p className="sorvan-body-medium ortak-metin peko-hata" data-testid="gunluk-hata" role="alert">
-                {hata.mesaj}
+                {bozuk}
               </p>
             )}
             {soru && (

@@ -33,8 +33,9 @@ export class GunlukGirdi {
 }
 
 /**
- * The journal's stored value is not valid JSON. The value is left as it is
- * (nothing reads it as an empty journal, so no save can overwrite it).
+ * The journal's stored value is not valid JSON, or not a list of entries.
+ * The value is left as it is (nothing reads it as an empty journal, so no
+ * save can overwrite it).
  */
 export class GunlukBozukHatasi extends Error {
   constructor() {
@@ -53,7 +54,7 @@ function nesneMi(d: unknown): d is Record<string, unknown> {
  * array, so a caller runs one save at a time.
  */
 export class GunlukDepo {
-  /** Every entry, newest day first; a stored value that is not JSON fails with `GunlukBozukHatasi`. */
+  /** Every entry, newest day first; a stored value that is not a JSON list of entries fails with `GunlukBozukHatasi`. */
   static async hepsi(): Promise<GunlukGirdi[]> {
     const metin = await secureStore.get(GUNLUK_ANAHTARI);
     if (metin === null) return [];
@@ -63,11 +64,8 @@ export class GunlukDepo {
     } catch {
       throw new GunlukBozukHatasi();
     }
-    if (!Array.isArray(deger)) throw new TypeError('Günlük kaydı bir liste değil');
-    const girdiler = deger.map((e, i) => {
-      if (!nesneMi(e)) throw new TypeError(`Günlüğün ${i + 1}. girdisi bir nesne değil`);
-      return GunlukGirdi.fromMap(e);
-    });
+    if (!Array.isArray(deger) || !deger.every(nesneMi)) throw new GunlukBozukHatasi();
+    const girdiler = deger.map((e) => GunlukGirdi.fromMap(e));
     return girdiler.sort((a, b) => (a.tarih < b.tarih ? 1 : a.tarih > b.tarih ? -1 : 0));
   }
 

@@ -1,37 +1,13 @@
 // Steps shared by the daily-feature view tests: stores in memory, a recording
 // notification service, the day fixed on a fake clock, dialogs and snack bars.
 import { vi } from 'vitest';
-import type { BildirimPlatformu, PlanliBildirim } from '../../../src/platform/bildirimler';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue';
 import { BellekSecureStore, secureStoreKullan } from '../../../src/platform/secureStore';
 import { Bildirim } from '../../../src/services/Bildirim';
 import { GokTakvimi } from '../../../src/services/peko_ozellik/gokTakvimi';
 import { SoruBankasi } from '../../../src/services/peko_ozellik/gunlukDefter';
+import { SahteBildirimler } from '../../ortak/sahteBildirimler';
 import { bekle, icerikSun, temizle } from '../yardim';
-
-/** A notification service that records what is scheduled. */
-export class SahteBildirimler implements BildirimPlatformu {
-  readonly planli = new Map<number, PlanliBildirim>();
-  izin: boolean | null = true;
-  hata: Error | null = null;
-  async baslat() {
-    return true;
-  }
-  async kanalOlustur() {}
-  async izinIste() {
-    return this.izin;
-  }
-  async izinVarMi() {
-    return this.izin;
-  }
-  async planla(b: PlanliBildirim) {
-    if (this.hata) throw this.hata;
-    this.planli.set(b.id, b);
-  }
-  async iptal(id: number) {
-    this.planli.delete(id);
-  }
-}
 
 /**
  * Fresh stores in memory, the packaged content files, empty caches and the

@@ -1,42 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BildirimPlatformu, PlanliBildirim } from '../../../src/platform/bildirimler';
+import type { PlanliBildirim } from '../../../src/platform/bildirimler';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue';
 import { Bildirim } from '../../../src/services/Bildirim';
 import { Content } from '../../../src/services/Content';
 import { GokBildirim } from '../../../src/services/GokBildirim';
 import { GokTakvimi } from '../../../src/services/peko_ozellik/gokTakvimi';
-
-/** A recording notification service; `kapi` holds every scheduling call until it is opened. */
-class SahteBildirimler implements BildirimPlatformu {
-  readonly planli = new Map<number, PlanliBildirim>();
-  readonly kanallar: string[] = [];
-  izin: boolean | null = true;
-  kapi: Promise<void> | null = null;
-  planlamaSayisi = 0;
-  async baslat() {
-    return true;
-  }
-  async kanalOlustur(k: { id: string }) {
-    this.kanallar.push(k.id);
-  }
-  async izinIste() {
-    return this.izin;
-  }
-  async izinVarMi() {
-    return this.izin;
-  }
-  async planla(b: PlanliBildirim) {
-    this.planlamaSayisi++;
-    if (this.kapi) await this.kapi;
-    this.planli.set(b.id, b);
-  }
-  async iptal(id: number) {
-    this.planli.delete(id);
-  }
-  idler() {
-    return [...this.planli.keys()].sort((a, b) => a - b);
-  }
-}
+import { SahteBildirimler } from '../../ortak/sahteBildirimler';
 
 const olay = (tarih: string, an: string, tur: string, baslik: string) => ({ tarih, an_utc: an, tur, baslik });
 

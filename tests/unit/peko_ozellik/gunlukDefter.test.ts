@@ -41,18 +41,24 @@ describe('journal store', () => {
     ]);
   });
 
-  it('fails on a stored value that is not JSON, and a save then leaves the value as it was', async () => {
+  it('fails on a stored value that is not JSON, a save then leaves the value as it was, and a store error passes on', async () => {
     depo.veri.set('sorvan.gunluk.v1', '[{"tarih": "2026-03-0');
     await expect(GunlukDepo.hepsi()).rejects.toBeInstanceOf(GunlukBozukHatasi);
     await expect(GunlukDepo.kaydet(girdi('2026-03-07', 'yeni'))).rejects.toBeInstanceOf(GunlukBozukHatasi);
     expect(depo.veri.get('sorvan.gunluk.v1')).toBe('[{"tarih": "2026-03-0');
     await GunlukDepo.hepsiniSil();
     expect(depo.veri.has('sorvan.gunluk.v1')).toBe(false);
+    depo.get = async () => {
+      throw new Error('anahtar deposu kilitli');
+    };
+    await expect(GunlukDepo.hepsi()).rejects.toThrow('anahtar deposu kilitli');
   });
 
   it('fails on valid JSON of another shape, and reads missing or non-text values by their text form', async () => {
-    depo.veri.set('sorvan.gunluk.v1', '{"tarih":"2026-03-07"}');
-    await expect(GunlukDepo.hepsi()).rejects.toThrow(TypeError);
+    for (const kotu of ['{"tarih":"2026-03-07"}', '[1]']) {
+      depo.veri.set('sorvan.gunluk.v1', kotu);
+      await expect(GunlukDepo.hepsi()).rejects.toBeInstanceOf(GunlukBozukHatasi);
+    }
     depo.veri.set('sorvan.gunluk.v1', '[{"tarih":"2026-03-07","soru_id":5,"cevap":"a"}]');
     const [g] = await GunlukDepo.hepsi();
     expect([g.soruId, g.soru]).toEqual(['5', 'null']);
