@@ -193,6 +193,7 @@ export function GunlukScreen() {
                 <IonTextarea
                   ref={alan}
                   data-testid="gunluk-alan"
+                  className="peko-alan"
                   fill="outline"
                   aria-label="Bugünkü cevabın"
                   placeholder="Aklından geçenleri yaz…"
