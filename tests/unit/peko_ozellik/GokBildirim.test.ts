@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlanliBildirim } from '../../../src/platform/bildirimler';
+import { type PlanliBildirim, WebBildirimleri } from '../../../src/platform/bildirimler';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue';
 import { Bildirim } from '../../../src/services/Bildirim';
 import { Content } from '../../../src/services/Content';
@@ -186,5 +186,41 @@ describe('planning', () => {
     await expect(GokBildirim.izinIste()).resolves.toBe(true);
     p.izin = false;
     await expect(GokBildirim.izinIste()).resolves.toBe(false);
+  });
+});
+
+describe('web scheduler', () => {
+  it('keeps a notification months ahead until its instant, past the longest timer span', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date('2026-03-01T00:00:00Z'));
+    const web = new WebBildirimleri();
+    const GUN = 86_400_000;
+    await web.planla({
+      id: 3000,
+      baslik: 'b',
+      govde: 'g',
+      an: new Date(Date.now() + 40 * GUN),
+      kanal: 'k',
+      yuk: '',
+    });
+    vi.advanceTimersByTime(30 * GUN);
+    expect(web.planli.has(3000)).toBe(true);
+    vi.advanceTimersByTime(10 * GUN - 1000);
+    expect(web.planli.has(3000)).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(web.planli.has(3000)).toBe(false);
+    // A cancel between two arms stops it for good.
+    await web.planla({
+      id: 3001,
+      baslik: 'b',
+      govde: 'g',
+      an: new Date(Date.now() + 60 * GUN),
+      kanal: 'k',
+      yuk: '',
+    });
+    vi.advanceTimersByTime(30 * GUN);
+    await web.iptal(3001);
+    vi.advanceTimersByTime(40 * GUN);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
