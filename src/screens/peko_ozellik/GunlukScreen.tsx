@@ -31,6 +31,7 @@ import '../../widgets/ortak.css';
 import './pekoOzellik.css';
 
 const GOSTERILEN = 60;
+const BASTAN = 'Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.';
 
 function Sayi({ etiket, deger }: { etiket: string; deger: number }) {
   return (
@@ -74,7 +75,7 @@ export function GunlukScreen() {
       if (!halaAcik()) return;
       // Any other failure leaves the screen without a question; reopening it loads again.
       setSoru(null);
-      if (e instanceof GunlukBozukHatasi) setBozuk(e.message);
+      if (e instanceof GunlukBozukHatasi) setBozuk(`${e.message} ${BASTAN}`);
     } finally {
       if (halaAcik()) setYukleniyor(false);
     }

@@ -78,6 +78,16 @@ describe('journal screen', () => {
     ]);
   });
 
+  it('left open past midnight still writes to the day it was opened on', async () => {
+    const { guvenli } = ortamKur('2026-03-05T23:58:00');
+    const kap = await ac();
+    vi.setSystemTime(new Date('2026-03-06T00:05:00'));
+    await yaz(kap, 'Gece yarısını geçtim.');
+    el(kap, 'gunluk-kaydet').click();
+    await toastBekle('Kaydedildi. Yalnız bu telefonda, şifreli duruyor.');
+    expect(JSON.parse(guvenli.veri.get(ANAHTAR)!)[0].tarih).toBe('2026-03-05');
+  });
+
   it('a save that fails says so and keeps list and field', async () => {
     ortamKur(SIRADAN_GUN);
     const kap = await ac();
@@ -118,7 +128,7 @@ describe('journal screen', () => {
     guvenli.veri.set(ANAHTAR, '[{"tarih": "2026-03-0');
     const kap = await ac();
     expect(el(kap, 'gunluk-hata').textContent).toBe(
-      'Günlüğün okunamadı: kayıt bozulmuş görünüyor. Kayıt olduğu gibi duruyor.',
+      'Günlüğün okunamadı: kayıt bozulmuş görünüyor. Kayıt olduğu gibi duruyor. Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.',
     );
     expect(kap.querySelector('[data-testid="gunluk-kaydet"]')).toBeNull();
     expect(guvenli.veri.get(ANAHTAR)).toBe('[{"tarih": "2026-03-0');
