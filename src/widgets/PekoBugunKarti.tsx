@@ -141,7 +141,9 @@ export function PekoBugunKarti() {
         <IonAccordion value="dayanak">
           <IonItem slot="header" lines="none" data-testid="bugun-dayanak-basligi">
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
-            <IonLabel className="ion-text-wrap">Bugünün yorumları neye dayanıyor?</IonLabel>
+            <IonLabel className="ion-text-wrap">
+              <h3 className="sorvan-title-small">Bugünün yorumları neye dayanıyor?</h3>
+            </IonLabel>
           </IonItem>
           <div slot="content" className="bugun-karti-dayanak" data-testid="bugun-dayanak">
             {dayanak.map((d) => (

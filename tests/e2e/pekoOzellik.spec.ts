@@ -29,7 +29,10 @@ for (const tema of ['light', 'dark'] as const) {
     const kart = page.getByTestId('peko-bugun-karti');
     await kart.getByText('Bugünün yorumları neye dayanıyor?').click();
     await expect(kart.getByTestId('bugun-dayanak')).toContainText('Tarih');
-    await page.screenshot({ path: `${SHOTS}/bugun-${tema}.png`, fullPage: true });
+    await expect(kart.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+    await kart.getByText('Bu bilgiler açık kaynaklı', { exact: false }).scrollIntoViewIfNeeded();
+    await page.mouse.move(0, 0);
+    await page.screenshot({ path: `${SHOTS}/bugun-${tema}.png` });
     await erisilebilir(page, 'daily card');
 
     // The journal: write today's line and save it.
