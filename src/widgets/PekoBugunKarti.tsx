@@ -1,8 +1,7 @@
 import { IonAccordion, IonAccordionGroup, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, createOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { gunesBurcuAdi } from '../core/gok/sunsign';
-import { sayfaAc } from '../screens/gezgin';
 import { Api } from '../services/Api';
 import { hataYaz } from '../services/debug';
 import {
@@ -23,21 +22,8 @@ import './PekoBugunKarti.css';
 
 const BILDIRILEN = new Set(gokTurleri.keys());
 
-// The screens the card leads to, loaded when first opened.
-const EKRANLAR: Record<'gunluk' | 'gok' | 'ailece', () => Promise<ComponentType>> = {
-  gunluk: () => import('../screens/peko_ozellik/GunlukScreen').then((m) => m.GunlukScreen),
-  gok: () => import('../screens/peko_ozellik/GokTakvimiScreen').then((m) => m.GokTakvimiScreen),
-  ailece: () => import('../screens/peko_ozellik/AileceScreen').then((m) => m.AileceScreen),
-};
-
-async function ac(ekran: keyof typeof EKRANLAR): Promise<void> {
-  try {
-    const Ekran = await EKRANLAR[ekran]();
-    await sayfaAc(() => <Ekran />);
-  } catch (e) {
-    hataYaz('Sayfa açılamadı', e);
-  }
-}
+/** Where the card's rows lead: the journal, the sky calendar, the family screen. */
+export type BugunHedefi = 'gunluk' | 'gok' | 'ailece';
 
 /** The user's sun sign from their newest "self" person with a birth date, or null. */
 async function kullaniciBurcuOku(): Promise<string | null> {
@@ -76,9 +62,10 @@ function Satir({
  * The assistant's card on the today tab: the question of the day (to the
  * journal), the next sky event (to the sky calendar), the family reading and
  * what the day's readings rest on. It loads once; while it loads or when it
- * cannot load it takes no space.
+ * cannot load it takes no space. A small view opens no screen itself: `ac`
+ * (the screens' `pekoBugunAc`) pushes the page a row leads to.
  */
-export function PekoBugunKarti() {
+export function PekoBugunKarti({ ac }: { ac: (hedef: BugunHedefi) => void }) {
   const [gun] = useState(() => ymd(new Date()));
   const [veri, setVeri] = useState<{ olaylar: readonly GokOlay[]; soru: GunlukSoru } | null>(null);
   const [kullaniciBurcu, setKullaniciBurcu] = useState<string | null>(null);
@@ -119,7 +106,7 @@ export function PekoBugunKarti() {
             : 'Günün sorusu · yaz, yalnız sende kalsın'
         }
         testId="bugun-soru"
-        onClick={() => void ac('gunluk')}
+        onClick={() => ac('gunluk')}
       />
       {siradaki && (
         <Satir
@@ -127,7 +114,7 @@ export function PekoBugunKarti() {
           baslik={`${siradaki.tarih === gun ? 'Bugün: ' : 'Sıradaki: '}${siradaki.baslik}`}
           alt={`${okunurTarih(siradaki.tarih)} · gök takvimi`}
           testId="bugun-gok"
-          onClick={() => void ac('gok')}
+          onClick={() => ac('gok')}
         />
       )}
       <Satir
@@ -135,7 +122,7 @@ export function PekoBugunKarti() {
         baslik="Ailece okuma"
         alt="Yakında · Peko bağlantısı kurulunca"
         testId="bugun-ailece"
-        onClick={() => void ac('ailece')}
+        onClick={() => ac('ailece')}
       />
       <IonAccordionGroup>
         <IonAccordion value="dayanak">

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PekoBugunKarti } from '../../widgets/PekoBugunKarti';
+import { pekoBugunAc } from '../peko_ozellik/pekoBugunAc';
 import { YakindaGovde } from './YakindaSayfa';
 
 /** The today tab; until its own sections come, it holds the assistant's daily card. */
@@ -10,7 +11,7 @@ export function TodayTab() {
         baslik="Bugün"
         metin="Günün kartı ve bölümlerin yakında bu sekmede olacak. Günlüğüne, gök takvimine ve ailece okumaya aşağıdaki karttan ulaşabilirsin."
       />
-      <PekoBugunKarti />
+      <PekoBugunKarti ac={pekoBugunAc} />
     </IonContent>
   );
 }

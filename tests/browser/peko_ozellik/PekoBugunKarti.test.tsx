@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Person } from '../../../src/models/Person';
 import { Gezgin, sayfaKapat, sonucluSayfaAc } from '../../../src/screens/gezgin';
+import { pekoBugunAc } from '../../../src/screens/peko_ozellik/pekoBugunAc';
 import { VeriSendeScreen } from '../../../src/screens/peko_ozellik/VeriSendeScreen';
 import { Api } from '../../../src/services/Api';
 import { PekoBugunKarti } from '../../../src/widgets/PekoBugunKarti';
@@ -15,7 +16,7 @@ function kartiAc() {
     <Gezgin
       kok={() => (
         <IonContent>
-          <PekoBugunKarti />
+          <PekoBugunKarti ac={pekoBugunAc} />
         </IonContent>
       )}
     />,
