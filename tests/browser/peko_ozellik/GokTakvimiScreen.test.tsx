@@ -109,6 +109,26 @@ describe('sky calendar screen', () => {
     expect((await GokBildirim.ayarlar()).acik).toBe(false);
   });
 
+  it('a change still running when the screen is left saves and plans, and shows no snack bar', async () => {
+    const { kv, bildirim } = ortamKur('2026-12-20T07:00:00Z');
+    let ac!: () => void;
+    bildirim.kapi = new Promise((r) => {
+      ac = r;
+    });
+    const g = goster(<GokTakvimiScreen />);
+    await bekle(() => g.kap.querySelector('[data-testid="gok-olay"]') !== null, 5000, 'olaylar');
+    const aylar = [...g.kap.querySelectorAll('.peko-ay-basligi')].map((h) => h.textContent);
+    expect(aylar.slice(0, 2)).toEqual(['Aralık 2026', 'Ocak 2027']);
+    el(g.kap, 'gok-bildirim-anahtari').click();
+    await bekle(() => bildirim.planlamaSayisi > 0, 5000, 'planlama');
+    g.kaldir();
+    ac();
+    await bekle(() => kv.veri.get('gok_bildirim_acik') === 'true', 5000, 'kayıt');
+    expect(bildirim.planli.size).toBeGreaterThan(10);
+    await kare(4);
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+  });
+
   it('takes over the stored settings when it opens', async () => {
     const { kv } = ortamKur(SIMDI);
     kv.veri.set('gok_bildirim_acik', 'true');
