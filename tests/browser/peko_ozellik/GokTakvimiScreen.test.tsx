@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GokTakvimiScreen } from '../../../src/screens/peko_ozellik/GokTakvimiScreen';
 import { GokBildirim } from '../../../src/services/GokBildirim';
-import { bekle, goster, kare } from '../yardim';
+import { bekle, goster, kare, okuyucuKullan } from '../yardim';
 import { el, ortamKapat, ortamKur, toastBekle } from './yardim';
 
 afterEach(ortamKapat);
@@ -127,6 +127,14 @@ describe('sky calendar screen', () => {
     expect(bildirim.planli.size).toBeGreaterThan(10);
     await kare(4);
     expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+  });
+
+  it('a calendar that cannot be read shows only the failure, notification card included', async () => {
+    ortamKur(SIMDI);
+    okuyucuKullan(async () => 'bozuk');
+    const g = goster(<GokTakvimiScreen />);
+    await bekle(() => g.kap.textContent?.includes('Gök takvimi yüklenemedi.') ?? false, 5000, 'hata');
+    expect(g.kap.querySelector('[data-testid="gok-bildirim-karti"]')).toBeNull();
   });
 
   it('takes over the stored settings when it opens', async () => {
