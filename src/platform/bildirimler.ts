@@ -97,17 +97,32 @@ export class WebBildirimleri implements BildirimPlatformu {
   async planla(b: PlanliBildirim): Promise<void> {
     await this.iptal(b.id);
     this.planli.set(b.id, b);
-    // setTimeout holds at most about 24 days; the notes reach 15 days ahead.
-    const gecikme = Math.max(0, Math.min(b.an.getTime() - Date.now(), 2_147_483_647));
+    this._kur(b);
+  }
+  // setTimeout holds at most about 24.8 days; a later instant (a sky event
+  // months ahead) is reached by waiting the longest span and arming again.
+  private _kur(b: PlanliBildirim): void {
+    const kalan = b.an.getTime() - Date.now();
+    const EN_UZUN = 2_147_483_647;
+    if (kalan > EN_UZUN) {
+      this._zamanlayicilar.set(
+        b.id,
+        setTimeout(() => this._kur(b), EN_UZUN),
+      );
+      return;
+    }
     this._zamanlayicilar.set(
       b.id,
-      setTimeout(() => {
-        this._zamanlayicilar.delete(b.id);
-        this.planli.delete(b.id);
-        if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-          new Notification(b.baslik, { body: b.govde, tag: String(b.id) });
-        }
-      }, gecikme),
+      setTimeout(
+        () => {
+          this._zamanlayicilar.delete(b.id);
+          this.planli.delete(b.id);
+          if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+            new Notification(b.baslik, { body: b.govde, tag: String(b.id) });
+          }
+        },
+        Math.max(0, kalan),
+      ),
     );
   }
   async iptal(id: number): Promise<void> {

@@ -45,6 +45,16 @@ export class Content {
     return Content._copyJsonValue(await Content._load(ad, 'map')) as JsonHarita;
   }
 
+  /**
+   * The raw text of the content file "assets/data/<ad>.json", read through the
+   * same reader but neither cached nor shared: for the few files whose readers
+   * parse and cache them themselves.
+   */
+  static async dosyaMetni(ad: string): Promise<string> {
+    const yol = `assets/data/${ad}.json`;
+    return Content._okuyucu(yol, false);
+  }
+
   /** Replaces the file reader and empties the caches; used only by tests. */
   static okuyucuKullan(okuyucu: DosyaOkuyucu | null): void {
     Content._okuyucu = okuyucu ?? paketOkuyucu;

@@ -1,14 +1,17 @@
 import { IonContent } from '@ionic/react';
+import { PekoBugunKarti } from '../../widgets/PekoBugunKarti';
+import { pekoBugunAc } from '../peko_ozellik/pekoBugunAc';
 import { YakindaGovde } from './YakindaSayfa';
 
-/** The today tab; the daily card, journal and sky notes come later. */
+/** The today tab; until its own sections come, it holds the assistant's daily card. */
 export function TodayTab() {
   return (
     <IonContent>
       <YakindaGovde
         baslik="Bugün"
-        metin="Günün kartı, günün sorusu ve gök takvimi yakında bu sekmede olacak. Şimdilik araçlara Keşfet sekmesinden ulaşabilirsin."
+        metin="Günün kartı ve bölümlerin yakında bu sekmede olacak. Günlüğüne, gök takvimine ve ailece okumaya aşağıdaki karttan ulaşabilirsin."
       />
+      <PekoBugunKarti ac={pekoBugunAc} />
     </IonContent>
   );
 }
