@@ -20,12 +20,13 @@ export function KitabeJsonImportDialog({ onKapandi }: { onKapandi: (d: KitabeJso
   const baslikId = useId();
   const modal = useRef<HTMLIonModalElement>(null);
   const sonuc = useRef<KitabeJsonDraft | null>(null);
-  const [metin, setMetin] = useState('');
+  // The latest text of the field, read by "Import" even before the view has drawn it.
+  const metin = useRef('');
   const [hata, setHata] = useState<string | null>(null);
 
   const iceAktar = () => {
     try {
-      sonuc.current = KitabeJsonImport.parse(metin);
+      sonuc.current = KitabeJsonImport.parse(metin.current);
     } catch (e) {
       if (!(e instanceof KitabeJsonHatasi)) throw e;
       const m = kitabeJsonHataMetni(e.message);
@@ -60,9 +61,8 @@ export function KitabeJsonImportDialog({ onKapandi }: { onKapandi: (d: KitabeJso
             className="kitabe-json-alan"
             spellcheck={false}
             autocapitalize="off"
-            value={metin}
             onIonInput={(e) => {
-              setMetin(e.detail.value ?? '');
+              metin.current = e.detail.value ?? '';
               if (hata !== null) setHata(null);
             }}
           />
