@@ -31,7 +31,10 @@ const tasinamaz = (s: string) =>
   [...s].some((ch) => {
     const c = ch.codePointAt(0)!;
     return (
-      (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) || (c >= 0xd800 && c <= 0xdfff) || c >= 0xfffe
+      (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) ||
+      (c >= 0xd800 && c <= 0xdfff) ||
+      c === 0xfffe ||
+      c === 0xffff
     );
   });
 
