@@ -17,7 +17,7 @@ export function SecimCipi({
     <IonChip
       role="button"
       tabIndex={0}
-      aria-pressed={secili}
+      aria-pressed={secili ? 'true' : 'false'}
       outline={!secili}
       className={secili ? 'kitabe-cip sorvan-secili' : 'kitabe-cip'}
       data-testid={testId}
