@@ -1,10 +1,8 @@
 import {
   IonButton,
-  IonChip,
   IonContent,
   IonIcon,
   IonInput,
-  IonLabel,
   IonProgressBar,
   IonSelect,
   IonSelectOption,
@@ -21,7 +19,15 @@ import {
   chevronDownCircleOutline,
   saveOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { KitabeExportPreview } from '../core/kitabe/disaAktarim';
 import type { KitabeFotoPreset } from '../core/kitabe/fotoPreset';
 import { KITABE_YAZILARI, type KitabeJsonDraft, yerTutucusuz } from '../core/kitabe/iceAktarim';
@@ -549,18 +555,15 @@ export function KitabeEditorScreen() {
         onIonInput={(e) => alanlariAyarla({ baslik: e.detail.value ?? '' })}
       />
       <div className="bosluk-12" />
-      <IonTextarea
-        ref={metinAlani}
-        data-testid="kitabe-metin"
-        className="kitabe-alan kitabe-alan-metin"
-        fill="outline"
-        label={t('kitabe_text_label')}
-        labelPlacement="floating"
-        placeholder={t('kitabe_text_hint')}
-        rows={4}
-        autoGrow
-        value={a.metin}
-        onIonInput={(e) => alanlariAyarla({ metin: e.detail.value ?? '' })}
+      <MetinAlani
+        alanRef={metinAlani}
+        testId="kitabe-metin"
+        sinif="kitabe-alan-metin"
+        etiket={t('kitabe_text_label')}
+        ipucu={t('kitabe_text_hint')}
+        satir={4}
+        deger={a.metin}
+        onDegis={(v) => alanlariAyarla({ metin: v })}
       />
       <div className="kitabe-basta">
         <IonButton
@@ -599,49 +602,30 @@ export function KitabeEditorScreen() {
         data-testid="kitabe-leiden"
       >
         {KitabeLeidenTool.all.map((arac) => (
-          <IonChip
-            key={arac.label}
-            role="button"
-            tabIndex={0}
-            outline
-            className="kitabe-cip"
-            onClick={() => _leidenEkle(arac)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                _leidenEkle(arac);
-              }
-            }}
-          >
-            <IonLabel>{t(anahtarAl(LEIDEN_ANAHTARLARI, arac.label, 'kitabe_leiden_loss'))}</IonLabel>
-          </IonChip>
+          <SecimCipi key={arac.label} onSec={() => _leidenEkle(arac)}>
+            {t(anahtarAl(LEIDEN_ANAHTARLARI, arac.label, 'kitabe_leiden_loss'))}
+          </SecimCipi>
         ))}
       </div>
       <div className="bosluk-12" />
-      <IonTextarea
-        data-testid="kitabe-translit"
-        className="kitabe-alan kitabe-alan-translit"
-        fill="outline"
-        label={t('kitabe_transliteration_label')}
-        labelPlacement="floating"
-        placeholder={t('kitabe_transliteration_hint')}
-        rows={3}
-        autoGrow
-        value={a.transliterasyon}
-        onIonInput={(e) => alanlariAyarla({ transliterasyon: e.detail.value ?? '' })}
+      <MetinAlani
+        testId="kitabe-translit"
+        sinif="kitabe-alan-translit"
+        etiket={t('kitabe_transliteration_label')}
+        ipucu={t('kitabe_transliteration_hint')}
+        satir={3}
+        deger={a.transliterasyon}
+        onDegis={(v) => alanlariAyarla({ transliterasyon: v })}
       />
       <div className="bosluk-12" />
-      <IonTextarea
-        data-testid="kitabe-ceviri"
-        className="kitabe-alan kitabe-alan-ceviri"
-        fill="outline"
-        label={t('kitabe_translation_label')}
-        labelPlacement="floating"
-        placeholder={t('kitabe_translation_hint')}
-        rows={2}
-        autoGrow
-        value={a.ceviri}
-        onIonInput={(e) => alanlariAyarla({ ceviri: e.detail.value ?? '' })}
+      <MetinAlani
+        testId="kitabe-ceviri"
+        sinif="kitabe-alan-ceviri"
+        etiket={t('kitabe_translation_label')}
+        ipucu={t('kitabe_translation_hint')}
+        satir={2}
+        deger={a.ceviri}
+        onDegis={(v) => alanlariAyarla({ ceviri: v })}
       />
       <div className="bosluk-12" />
       <h3 className="sorvan-title-medium ortak-metin">{t('kitabe_line_preview')}</h3>
@@ -835,6 +819,43 @@ export function KitabeEditorScreen() {
         />
       )}
     </AracSayfa>
+  );
+}
+
+/** A multi-line field of the editor that grows with its text, from `satir` lines up to a limit set in the style sheet. */
+function MetinAlani({
+  alanRef,
+  testId,
+  sinif,
+  etiket,
+  ipucu,
+  satir,
+  deger,
+  onDegis,
+}: {
+  alanRef?: Ref<HTMLIonTextareaElement>;
+  testId: string;
+  sinif: string;
+  etiket: string;
+  ipucu: string;
+  satir: number;
+  deger: string;
+  onDegis: (v: string) => void;
+}) {
+  return (
+    <IonTextarea
+      ref={alanRef}
+      data-testid={testId}
+      className={`kitabe-alan ${sinif}`}
+      fill="outline"
+      label={etiket}
+      labelPlacement="floating"
+      placeholder={ipucu}
+      rows={satir}
+      autoGrow
+      value={deger}
+      onIonInput={(e) => onDegis(e.detail.value ?? '')}
+    />
   );
 }
 

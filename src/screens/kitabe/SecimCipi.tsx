@@ -1,14 +1,18 @@
 import { IonChip, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-/** A choice chip: pressed when selected, chosen by a tap or by Enter and Space. A tap on the selected one chooses it again. */
+/**
+ * A chip run by a tap or by Enter and Space. With `secili` it is a choice chip
+ * that shows whether it is selected (a tap on the selected one chooses it
+ * again); without, an action chip.
+ */
 export function SecimCipi({
   secili,
   onSec,
   testId,
   children,
 }: {
-  secili: boolean;
+  secili?: boolean;
   onSec: () => void;
   testId?: string;
   children: ReactNode;
@@ -17,7 +21,7 @@ export function SecimCipi({
     <IonChip
       role="button"
       tabIndex={0}
-      aria-pressed={secili ? 'true' : 'false'}
+      aria-pressed={secili === undefined ? undefined : secili ? 'true' : 'false'}
       outline={!secili}
       className={secili ? 'kitabe-cip sorvan-secili' : 'kitabe-cip'}
       data-testid={testId}
