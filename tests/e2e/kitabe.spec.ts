@@ -2,6 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { erisilebilir, girisEkrani, girisYap, onayliHesap, ustSayfa } from './yardim';
 
 const SHOTS = 'test-results/kitabe';
+// A photo of 2 × 2 pixels.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4uSQGiBggFAAzvgclmryM/gAAAABJRU5ErkJggg==';
 
 /** A signed-in user on the home shell, in the given theme. */
 async function hazirla(page: Page, tema: 'light' | 'dark') {
@@ -97,6 +100,28 @@ test('the editor in the dark theme, with the Ottoman keyboard and the sample car
     await klavye.getByRole('button', { name: h, exact: true }).first().click();
   await expect(sayfa.locator('[data-testid="kitabe-metin"] textarea')).toHaveValue('هوالباقي');
   await page.screenshot({ path: `${SHOTS}/klavye-dark.png` });
+
+  // A photo from the gallery: the notice first, then the picker; without an on-device recogniser the photo is not processed.
+  await sayfa.getByTestId('kitabe-galeri').click();
+  await expect(page.locator('ion-alert')).toContainText('Kitabe fotoğrafı hakkında');
+  await page.screenshot({ path: `${SHOTS}/foto-izni-dark.png` });
+  await page.locator('ion-alert button', { hasText: 'Anladım, devam' }).click();
+  // The field holds text, so it asks before replacing it.
+  await expect(page.locator('ion-alert')).toContainText('Mevcut metin değiştirilsin mi?');
+  await page.screenshot({ path: `${SHOTS}/degistir-dark.png` });
+  const secici = page.waitForEvent('filechooser');
+  await page.locator('ion-alert button', { hasText: 'Devam et' }).click();
+  await (await secici).setFiles({
+    name: 'kitabe.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(PNG, 'base64'),
+  });
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty(
+    'message',
+    'Fotoğraf işlenemedi. Tekrar dene.',
+  );
+  await expect(sayfa.getByTestId('kitabe-galeri')).not.toHaveAttribute('disabled');
+  await expect(sayfa.locator('[data-testid="kitabe-metin"] textarea')).toHaveValue('هوالباقي');
   await sayfa.getByRole('button', { name: 'Merkez' }).click();
   await sayfa.getByTestId('kitabe-ornek').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/ornek-dark.png` });
