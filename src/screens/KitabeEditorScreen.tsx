@@ -562,6 +562,7 @@ export function KitabeEditorScreen() {
         etiket={t('kitabe_text_label')}
         ipucu={t('kitabe_text_hint')}
         satir={4}
+        enCok={8}
         deger={a.metin}
         onDegis={(v) => alanlariAyarla({ metin: v })}
       />
@@ -614,6 +615,7 @@ export function KitabeEditorScreen() {
         etiket={t('kitabe_transliteration_label')}
         ipucu={t('kitabe_transliteration_hint')}
         satir={3}
+        enCok={6}
         deger={a.transliterasyon}
         onDegis={(v) => alanlariAyarla({ transliterasyon: v })}
       />
@@ -624,6 +626,7 @@ export function KitabeEditorScreen() {
         etiket={t('kitabe_translation_label')}
         ipucu={t('kitabe_translation_hint')}
         satir={2}
+        enCok={6}
         deger={a.ceviri}
         onDegis={(v) => alanlariAyarla({ ceviri: v })}
       />
@@ -822,7 +825,7 @@ export function KitabeEditorScreen() {
   );
 }
 
-/** A multi-line field of the editor that grows with its text, from `satir` lines up to a limit set in the style sheet. */
+/** A multi-line field of the editor that grows with its text from `satir` to `enCok` lines, then scrolls. */
 function MetinAlani({
   alanRef,
   testId,
@@ -830,6 +833,7 @@ function MetinAlani({
   etiket,
   ipucu,
   satir,
+  enCok,
   deger,
   onDegis,
 }: {
@@ -839,6 +843,7 @@ function MetinAlani({
   etiket: string;
   ipucu: string;
   satir: number;
+  enCok: number;
   deger: string;
   onDegis: (v: string) => void;
 }) {
@@ -852,7 +857,7 @@ function MetinAlani({
       labelPlacement="floating"
       placeholder={ipucu}
       rows={satir}
-      autoGrow
+      style={{ '--kitabe-en-az': satir, '--kitabe-en-cok': enCok } as CSSProperties}
       value={deger}
       onIonInput={(e) => onDegis(e.detail.value ?? '')}
     />

@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonTextarea } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { type CSSProperties, useId, useRef, useState } from 'react';
 import {
   type KitabeJsonDraft,
   KitabeJsonHatasi,
@@ -57,8 +57,8 @@ export function KitabeJsonImportDialog({ onKapandi }: { onKapandi: (d: KitabeJso
             label={t('kitabe_json_input_label')}
             labelPlacement="floating"
             rows={5}
-            autoGrow
-            className="kitabe-json-alan"
+            style={{ '--kitabe-en-az': 5, '--kitabe-en-cok': 10 } as CSSProperties}
+            className="kitabe-alan kitabe-json-alan"
             spellcheck={false}
             autocapitalize="off"
             onIonInput={(e) => {
