@@ -103,6 +103,11 @@ describe('refusals, each with its message', () => {
       eski({ translation: 'ç'.repeat(100_001) }),
       'translation alanı geçersiz veya çok uzun.',
     ],
+    [
+      'a duplicate member whose last value is not a text',
+      tam().replace(/}$/, ',"title":5}'),
+      'title alanı geçersiz veya çok uzun.',
+    ],
     ['a title of spaces', tam({ title: '   ' }), 'Başlık veya yazı alanı geçersiz.'],
     ['an unknown script', tam({ script: 'osmanlı türkçesi' }), 'Başlık veya yazı alanı geçersiz.'],
     ['an unknown source', tam({ source: 'OCR' }), 'Kaynak alanı desteklenmiyor.'],
