@@ -154,6 +154,7 @@ export function KitabeEditorScreen() {
   // Guards against a second press landing before the busy state is drawn.
   const ocrRef = useRef(false);
   const kayitRef = useRef(false);
+  const iceAktarmaAcik = useRef(false);
   const metinAlani = useRef<HTMLIonTextareaElement>(null);
 
   const alanlariAyarla = useCallback((yeni: Partial<Alanlar>) => {
@@ -339,7 +340,12 @@ export function KitabeEditorScreen() {
   };
 
   const _jsonIceriAktar = async () => {
-    const taslak = await new Promise<KitabeJsonDraft | null>((coz) => setIceAktarma({ coz }));
+    // A second press while the dialog is up opens no second one.
+    if (iceAktarmaAcik.current) return;
+    iceAktarmaAcik.current = true;
+    const taslak = await new Promise<KitabeJsonDraft | null>((coz) => setIceAktarma({ coz })).finally(() => {
+      iceAktarmaAcik.current = false;
+    });
     if (!taslak || !halaAcik()) return;
     if (duzenlemeVar()) {
       const evet = await onayIste(
