@@ -58,6 +58,7 @@ import { AracSayfa } from './araclar/AracSayfa';
 import { KitabeFotoOnizlemesi } from './kitabe/KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './kitabe/KitabeJsonImportDialog';
 import { onayIste } from './kitabe/onay';
+import { tarayiciylaDegistir } from './kitabe/tarayiciDuzenleme';
 import { SecimCipi } from './kitabe/SecimCipi';
 import '../widgets/ortak.css';
 import './kitabe/KitabeEditorScreen.css';
@@ -211,7 +212,8 @@ export function KitabeEditorScreen() {
   /**
    * Applies an editing tool to the text field at its current selection, then
    * puts the caret where the tool says, in the native field too, so the next
-   * tap continues from there.
+   * tap continues from there. In a focused field the change goes through the
+   * browser's editing, so it can be undone like typing.
    */
   const metniDuzenle = (islem: (v: TextEditValue) => TextEditValue) => {
     const el = yerelMetinAlani();
@@ -222,11 +224,11 @@ export function KitabeEditorScreen() {
         : { text: metin, selectionStart: -1, selectionEnd: -1 };
     const yeni = islem(once);
     if (yeni === once) return;
-    alanlariAyarla({ metin: yeni.text });
     if (el) {
-      el.value = yeni.text;
+      if (!tarayiciylaDegistir(el, yeni.text)) el.value = yeni.text;
       el.setSelectionRange(yeni.selectionStart, yeni.selectionEnd);
     }
+    alanlariAyarla({ metin: yeni.text });
   };
   const _leidenEkle = (arac: KitabeLeidenTool) => metniDuzenle((v) => arac.apply(v));
   const _metneHarfEkle = (harf: string) => metniDuzenle((v) => KitabeTextInput.insert(v, harf));

@@ -142,6 +142,25 @@ describe('editing the text', () => {
     await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('x'));
   });
 
+  it('keeps the focus in the field and lets the browser undo a mark as it undoes typing', async () => {
+    const g = await editor();
+    await yaz(g.kap, 'kitabe-metin', 'a😀b');
+    const el = alan(g.kap, 'kitabe-metin') as HTMLTextAreaElement;
+    el.focus();
+    el.setSelectionRange(1, 3);
+    const chip = [...g.kap.querySelectorAll('ion-chip')].find((c) => c.textContent === 'Silinmiş [[ ]]')!;
+    chip.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    (chip as HTMLElement).click();
+    await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('a[[😀]]b'));
+    expect([document.activeElement, el.selectionStart]).toEqual([el, 7]);
+    document.execCommand('undo');
+    await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('a😀b'));
+    // The screen follows the undone text.
+    await dogrulanana(() =>
+      expect(g.kap.querySelector('[data-testid="kitabe-satirlar"]')!.textContent).toBe('1.a😀b'),
+    );
+  });
+
   it('shows the Ottoman letters only for the Ottoman script', async () => {
     const g = await editor();
     bas(g.kap, 'Arap/Osmanlıca klavyeyi aç');
