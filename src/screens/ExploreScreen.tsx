@@ -6,6 +6,7 @@ import { useHalaAcik } from '../widgets/useHalaAcik';
 import { gokAraclari } from './araclar/gecici/gokAraclari';
 import { harfAraclari } from './araclar/gecici/harfAraclari';
 import { kehanetAraclari } from './araclar/gecici/kehanetAraclari';
+import { kitabeAraclari } from './araclar/gecici/kitabeAraclari';
 import type { AracGirisi } from './araclar/gecici/aracGirisi';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
@@ -15,6 +16,7 @@ const GRUPLAR: readonly { baslik: string; araclar: readonly AracGirisi[] }[] = [
   { baslik: 'Harf ve sayı', araclar: harfAraclari },
   { baslik: 'Gök, takvim ve vakitler', araclar: gokAraclari },
   { baslik: 'Kehanet geleneklerinin mekaniği', araclar: kehanetAraclari },
+  { baslik: 'Kitabe', araclar: kitabeAraclari },
 ];
 
 /**

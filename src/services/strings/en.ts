@@ -265,4 +265,13 @@ export const en: Readonly<Record<MetinAnahtari, string>> = {
   kitabe_json_error_mismatch: 'The lines do not match the original text.',
   kitabe_json_error_field: 'The {field} field is invalid or too long.',
   kitabe_json_error_generic: 'Could not import the JSON data. Check it and try again.',
+  kitabe_device_recognized: '{count} lines · on-device OCR',
+  kitabe_preview_source_note_ocr: 'Source: on-device OCR (Latin) · no confidence score',
+  kitabe_copy_failed: 'Could not copy to the clipboard. Try again.',
+  kitabe_save_failed: 'Could not save the draft. Try again.',
+  kitabe_drafts_unreadable: 'The saved drafts could not be read, so the draft was not saved over them.',
+  kitabe_ethics_save_failed: 'Could not save your answer. Try again.',
+  kitabe_replace_load_message:
+    'The saved draft will replace the current edits. Unsaved changes will be lost.',
+  kitabe_script_unknown: 'The draft’s script (“{script}”) is not offered here; Ottoman Turkish was chosen.',
 };

@@ -261,6 +261,15 @@ export const tr = {
   kitabe_json_error_mismatch: 'Satırlar ve özgün metin birbiriyle uyuşmuyor.',
   kitabe_json_error_field: '{field} alanı geçersiz veya çok uzun.',
   kitabe_json_error_generic: 'JSON verisi içe aktarılamadı. İçeriği kontrol edip yeniden deneyin.',
+  kitabe_device_recognized: '{count} satır · cihaz OCR ile tanındı',
+  kitabe_preview_source_note_ocr: 'Kaynak: cihaz OCR (Latin) · güven puanı yok',
+  kitabe_copy_failed: 'Panoya kopyalanamadı. Tekrar dene.',
+  kitabe_save_failed: 'Taslak kaydedilemedi. Tekrar dene.',
+  kitabe_drafts_unreadable: 'Kayıtlı taslaklar okunamadı; üzerlerine yazılmasın diye taslak kaydedilmedi.',
+  kitabe_ethics_save_failed: 'Onayın kaydedilemedi. Tekrar dene.',
+  kitabe_replace_load_message:
+    'Kayıtlı taslak geçerli düzenlemenin yerini alır. Kaydedilmemiş değişiklikler kaybolur.',
+  kitabe_script_unknown: 'Taslağın yazısı (“{script}”) burada sunulmuyor; Osmanlı Türkçesi seçildi.',
 } as const;
 
 /** The keys of the translated texts. */
