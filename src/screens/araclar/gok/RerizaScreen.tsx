@@ -11,7 +11,7 @@ import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type RerizaSistemi, rerizaDegerleri, rerizaOzeti, tersTarih } from '../../../core/gok/reriza';
-import { panoyaYaz } from '../../../services/Cihaz';
+import { Pano } from '../../../services/Pano';
 import { useAppStrings } from '../../../services/AppStrings';
 import { Ayarlar } from '../../../services/Ayarlar';
 import { hataYaz } from '../../../services/debug';
@@ -68,7 +68,7 @@ export function RerizaScreen() {
     mesgulRef.current = true;
     setMesgul(true);
     try {
-      await panoyaYaz(rerizaOzeti(d, t));
+      await Pano.yaz(rerizaOzeti(d, t));
       if (halaAcik()) void toastGoster(t('reriza_share_copied'), 4000);
     } catch (e) {
       hataYaz('Takvim özeti panoya yazılamadı', e);
