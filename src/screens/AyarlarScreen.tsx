@@ -15,6 +15,7 @@ import { Ayarlar, type Dil, type TemaModu } from '../services/Ayarlar';
 import { useDeger } from '../services/Deger';
 import { Kayitlar } from '../services/Kayitlar';
 import { Diyalog } from '../widgets/Diyalog';
+import { KarisikYazi } from '../widgets/KarisikYazi';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
@@ -133,7 +134,9 @@ export function AyarlarScreen() {
                 <IonRadio value={s.deger} labelPlacement="end" justify="start">
                   <span className="ayarlar-secenek">
                     <span className="sorvan-title-medium">{t(s.etiket)}</span>
-                    <span className="sorvan-body-small">{t(s.aciklama)}</span>
+                    <span className="sorvan-body-small">
+                      <KarisikYazi metin={t(s.aciklama)} />
+                    </span>
                   </span>
                 </IonRadio>
               </IonItem>

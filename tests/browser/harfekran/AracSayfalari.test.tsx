@@ -154,9 +154,9 @@ describe('letter-number pages', () => {
 });
 
 describe('dhikr counter', () => {
-  it('counts down to the target with light clicks and gives the strong impact at the target', async () => {
+  it('counts down to the target with light taps and gives the strong impact at the target', async () => {
     const guclu = vi.spyOn(Titresim, 'guclu').mockResolvedValue();
-    const secim = vi.spyOn(Titresim, 'secim').mockResolvedValue();
+    const hafif = vi.spyOn(Titresim, 'hafif').mockResolvedValue();
     acik = goster(<ZikirScreen />);
     const durum = () => q('[data-testid="zikir-durum"]')!.textContent;
     const disk = q('button[aria-label="Say"]') as HTMLButtonElement;
@@ -166,14 +166,14 @@ describe('dhikr counter', () => {
     // Quick taps in one frame all count.
     for (let i = 1; i <= 10; i++) disk.click();
     await bekle(() => durum() === 'Kalan: 1');
-    expect(secim).toHaveBeenCalledTimes(10);
+    expect(hafif).toHaveBeenCalledTimes(10);
     expect(guclu).not.toHaveBeenCalled();
     disk.click();
     await bekle(() => durum() === 'Hedefe ulaştın.');
     expect(guclu).toHaveBeenCalledTimes(1);
     disk.click();
     await bekle(() => q('[data-testid="zikir-sayac"]')!.textContent === '12');
-    expect(secim).toHaveBeenCalledTimes(11);
+    expect(hafif).toHaveBeenCalledTimes(11);
     expect(durum()).toBe('Hedefe ulaştın.');
     sec(q('[data-testid="zikir-hedef"]'), 99);
     await bekle(() => durum() === 'Kalan: 87');
