@@ -12,7 +12,18 @@ import { Titresim } from '../../../src/platform/titresim';
 import { VefkScreen, vefkOzeti } from '../../../src/screens/araclar/harf/VefkScreen';
 import { ZikirScreen } from '../../../src/screens/araclar/harf/ZikirScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dogrulanana, dugme, goster, icerikSun, metinVar, sahteSunucu, sec, temizle } from '../yardim';
+import {
+  bekle,
+  dogrulanana,
+  dugme,
+  goster,
+  icerikSun,
+  kare,
+  metinVar,
+  sahteSunucu,
+  sec,
+  temizle,
+} from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -184,6 +195,33 @@ describe('dhikr counter', () => {
 });
 
 describe('Ottoman lessons', () => {
+  it('moves between the tabs with sideways swipes, while vertical moves and mouse drags stay put', async () => {
+    icerikSun();
+    acik = goster(<OsmanlicaScreen />);
+    await bekle(() => q('.osm-harfler ion-accordion') !== null);
+    const sekme = () => (q('ion-segment') as HTMLIonSegmentElement).value;
+    const kaydir = (dx: number, dy: number, pointerType = 'touch') => {
+      const govde = q('[data-testid="osm-govde"]')!;
+      const ortak = { bubbles: true, pointerId: 7, pointerType, isPrimary: true };
+      govde.dispatchEvent(new PointerEvent('pointerdown', { ...ortak, clientX: 200, clientY: 400 }));
+      govde.dispatchEvent(new PointerEvent('pointerup', { ...ortak, clientX: 200 + dx, clientY: 400 + dy }));
+    };
+    kaydir(120, 0);
+    await kare();
+    expect(sekme()).toBe('harfler');
+    for (const beklenen of ['sozcukler', 'sinav', 'rakamlar', 'rakamlar']) {
+      kaydir(-120, 10);
+      await bekle(() => sekme() === beklenen, 5000, beklenen);
+    }
+    await bekle(() => q('[data-testid="osm-rakam"]') !== null);
+    kaydir(-100, 90);
+    kaydir(-120, 0, 'mouse');
+    await kare();
+    expect(sekme()).toBe('rakamlar');
+    kaydir(120, -5);
+    await bekle(() => sekme() === 'sinav');
+  });
+
   it('shows the letters with their forms, reveals words, runs a quiz to its result and converts digits', async () => {
     icerikSun();
     acik = goster(<OsmanlicaScreen />);
