@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AbjadSistemi } from '../core/harf/abjad';
-import { type Anahtar, useAppStrings } from '../services/AppStrings';
+import { type Anahtar, AppStrings, useAppStrings } from '../services/AppStrings';
 import { Ayarlar, type Dil, type TemaModu } from '../services/Ayarlar';
 import { useDeger } from '../services/Deger';
 import { Kayitlar } from '../services/Kayitlar';
@@ -21,6 +21,7 @@ import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { YorumKapsamiScreen } from './gecici/YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
+import { LisanslarScreen } from './LisanslarScreen';
 import '../widgets/ortak.css';
 import './AyarlarScreen.css';
 
@@ -208,7 +209,17 @@ export function AyarlarScreen() {
         <Diyalog
           acik={diyalog === 'hakkinda'}
           baslik="Sorvan"
-          eylemler={[{ metin: t('close'), onClick: () => setDiyalog(null) }]}
+          eylemler={[
+            {
+              metin: AppStrings.dil === 'en' ? 'Licences' : 'Lisanslar',
+              testId: 'ayarlar-lisanslar',
+              onClick: () => {
+                setDiyalog(null);
+                void sayfaAc(() => <LisanslarScreen />);
+              },
+            },
+            { metin: t('close'), onClick: () => setDiyalog(null) },
+          ]}
           onKapandi={() => setDiyalog(null)}
         >
           <p className="sorvan-body-medium">{AYARLAR_SURUM}</p>
