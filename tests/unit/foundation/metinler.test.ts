@@ -31,3 +31,42 @@ describe('the product name in Turkish texts', () => {
     expect(yanlis).toEqual([]);
   });
 });
+
+// Texts the product documents give word for word; they keep their own spelling.
+const SABIT_METINLER = ['Hedef Hicrî yıl', 'Geçerli, pozitif bir Hicrî yıl gir.'];
+
+// The spellings the glossary rules out, from its table's "Kullanılmaz" column.
+function kullanilmayanlar(): string[] {
+  const satirlar = readFileSync(join(KOK, 'GLOSSARY.md'), 'utf8').split('\n');
+  const baslik = satirlar.findIndex((s) => s.startsWith('| Terim |'));
+  return satirlar
+    .slice(baslik + 2)
+    .filter((s) => s.startsWith('|'))
+    .flatMap((s) => s.split('|')[3]!.split(','))
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+describe('the glossary', () => {
+  const yasak = kullanilmayanlar();
+
+  it('rules out spellings of the terms it lists', () => {
+    expect(yasak).toEqual(expect.arrayContaining(['Zuhal', 'Utarid', 'Arslan', 'Hicrî', 'BaZi']));
+  });
+
+  it('is followed by the app’s Turkish texts (English texts and code comments aside)', () => {
+    const bulunan: string[] = [];
+    for (const yol of metinDosyalari) {
+      if (yol.endsWith('strings/en.ts')) continue;
+      const satirlar = readFileSync(yol, 'utf8')
+        .split('\n')
+        .filter((s) => !/^\s*(\/\/|\/\*|\*)/.test(s));
+      for (const [i, satir] of satirlar.entries()) {
+        let metin = satir;
+        for (const sabit of SABIT_METINLER) metin = metin.replaceAll(sabit, '');
+        for (const y of yasak) if (metin.includes(y)) bulunan.push(`${relative(KOK, yol)}:${i + 1}: ${y}`);
+      }
+    }
+    expect(bulunan).toEqual([]);
+  });
+});
