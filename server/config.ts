@@ -114,12 +114,15 @@ export function configFromEnv(
         .map((s) => s.trim())
         .filter(Boolean)
     : defaultRedirects(appPort);
+  const siteUrl = env.SORVAN_SITE_URL || `http://127.0.0.1:${appPort ?? 5173}/login-callback/`;
+  // The site address is where a confirmation lands when no redirect is asked for: always allowed.
+  if (!env.SORVAN_REDIRECT_URLS && !redirects.includes(siteUrl)) redirects.push(siteUrl);
   return {
     ...secrets,
     host: env.SORVAN_HOST || '127.0.0.1',
     port: intSetting(env.SORVAN_PORT, 54321),
     dataDir,
-    siteUrl: env.SORVAN_SITE_URL || `http://127.0.0.1:${appPort ?? 5173}/login-callback/`,
+    siteUrl,
     redirectAllowList: redirects,
     authRateLimit: intSetting(env.SORVAN_AUTH_RATE_LIMIT, 500),
     authRateWindowMs: intSetting(env.SORVAN_AUTH_RATE_WINDOW_MS, 5 * 60_000),

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { configFromEnv } from '../../../server/config.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'sorvan-start-'));
 let child: ChildProcess | null = null;
@@ -83,4 +84,33 @@ describe('start command', () => {
     await bitti;
     await bekle(async () => !(await acik(app)) && !(await acik(`${api}/__health`)), 15_000, 'ikisi de durdu');
   }, 120_000);
+});
+
+describe("the stand-in's site address and redirect allow-list", () => {
+  const ayar = (env: Record<string, string>) => configFromEnv({ dataDir: null }, env);
+
+  it.each([
+    [
+      { SORVAN_APP_PORT: '4999' },
+      'http://127.0.0.1:4999/login-callback/',
+      ['http://localhost:4999/login-callback/'],
+    ],
+    [
+      { SORVAN_SITE_URL: 'http://127.0.0.1:4211/login-callback/' },
+      'http://127.0.0.1:4211/login-callback/',
+      ['http://127.0.0.1:5173/login-callback/'],
+    ],
+    [{}, 'http://127.0.0.1:5173/login-callback/', ['com.tarvik.sorvan://login-callback/']],
+  ])('with %j the site is %s and allowed, with the app link and local addresses', (env, site, digerleri) => {
+    const c = ayar(env);
+    expect(c.siteUrl).toBe(site);
+    expect(c.redirectAllowList).toEqual(expect.arrayContaining([site, ...digerleri]));
+  });
+
+  it('an explicit allow-list stands as given', () => {
+    expect(ayar({ SORVAN_REDIRECT_URLS: 'https://a.test/cb, https://b.test/cb' }).redirectAllowList).toEqual([
+      'https://a.test/cb',
+      'https://b.test/cb',
+    ]);
+  });
 });

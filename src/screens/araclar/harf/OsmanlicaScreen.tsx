@@ -19,6 +19,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { Content, type JsonHarita } from '../../../services/Content';
 import { hataYaz } from '../../../services/debug';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { KarisikYazi } from '../../../widgets/KarisikYazi';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import {
   arapRakam,
@@ -84,7 +85,9 @@ function Harfler({ harfler }: { harfler: JsonHarita[] }) {
               </IonItem>
               <div slot="content" className="osm-kart-govde">
                 <p className="sorvan-body-medium ortak-metin">{`Ses: ${metni(h.ses)}`}</p>
-                <p className="sorvan-body-medium ortak-metin">{metni(h.not)}</p>
+                <p className="sorvan-body-medium ortak-metin">
+                  <KarisikYazi metin={metni(h.not)} />
+                </p>
                 <div className="bosluk-8" />
                 <div className="osm-bicimler" dir="rtl">
                   {(
