@@ -9,11 +9,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { configFromEnv } from '../../../server/config.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'sorvan-start-'));
-let child: ChildProcess | null = null;
+const cocuklar: ChildProcess[] = [];
 afterAll(() => {
-  if (child?.pid) {
+  // Whatever a failed run left behind: each command runs in a process group of its own.
+  for (const c of cocuklar) {
     try {
-      process.kill(-child.pid, 'SIGKILL');
+      process.kill(-c.pid!, 'SIGKILL');
     } catch {}
   }
   rmSync(dir, { recursive: true, force: true });
@@ -43,47 +44,65 @@ async function bekle(kosul: () => Promise<boolean>, ms: number, ne: string): Pro
 }
 
 describe('start command', () => {
-  it('serves the app on APP_PORT, lets sign-up redirect there, and stops both on SIGTERM', async () => {
-    const [appPort, apiPort] = [await bosPort(), await bosPort()];
-    const cikti: string[] = [];
-    child = spawn('bash', ['scripts/start.sh'], {
-      env: { ...process.env, APP_PORT: String(appPort), SORVAN_PORT: String(apiPort), SORVAN_DATA_DIR: dir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    child.stdout!.on('data', (d: Buffer) => cikti.push(d.toString()));
-    child.stderr!.on('data', (d: Buffer) => cikti.push(d.toString()));
-    const app = `http://127.0.0.1:${appPort}/`;
-    const api = `http://127.0.0.1:${apiPort}`;
-    await bekle(() => acik(app), 60_000, `uygulama ${cikti.join('')}`);
-    await bekle(() => acik(`${api}/__health`), 30_000, 'sunucu');
+  it.each([
+    ['SIGTERM to the command', 'SIGTERM', false],
+    ['Ctrl-C (SIGINT to its process group)', 'SIGINT', true],
+  ] as const)(
+    'serves the app on APP_PORT, lets sign-up redirect there, and stops both on %s',
+    async (_, sinyal, grup) => {
+      const [appPort, apiPort] = [await bosPort(), await bosPort()];
+      const cikti: string[] = [];
+      const child = spawn('bash', ['scripts/start.sh'], {
+        env: {
+          ...process.env,
+          APP_PORT: String(appPort),
+          SORVAN_PORT: String(apiPort),
+          SORVAN_DATA_DIR: dir,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      cocuklar.push(child);
+      child.stdout.on('data', (d: Buffer) => cikti.push(d.toString()));
+      child.stderr.on('data', (d: Buffer) => cikti.push(d.toString()));
+      const app = `http://127.0.0.1:${appPort}/`;
+      const api = `http://127.0.0.1:${apiPort}`;
+      await bekle(() => acik(app), 60_000, `uygulama ${cikti.join('')}`);
+      await bekle(() => acik(`${api}/__health`), 30_000, 'sunucu');
 
-    const anahtar = /VITE_SUPABASE_PUBLIC_KEY=(\S+)/.exec(
-      await new Promise<string>((resolve) => {
-        const p = spawn(process.execPath, ['server/main.ts', '--print-env'], {
-          env: { ...process.env, SORVAN_DATA_DIR: dir, SORVAN_PORT: String(apiPort) },
-        });
-        let o = '';
-        p.stdout.on('data', (d: Buffer) => {
-          o += d.toString();
-        });
-        p.on('exit', () => resolve(o));
-      }),
-    )![1];
-    const geriDonus = `http://127.0.0.1:${appPort}/login-callback/`;
-    const kayit = await fetch(`${api}/auth/v1/signup?redirect_to=${encodeURIComponent(geriDonus)}`, {
-      method: 'POST',
-      headers: { apikey: anahtar, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'yeni@ornek.test', password: 'uzun-bir-parola-1' }),
-    });
-    expect(await kayit.text()).not.toContain('redirect allow-list');
-    expect(kayit.status).toBeLessThan(300);
+      const anahtar = /VITE_SUPABASE_PUBLIC_KEY=(\S+)/.exec(
+        await new Promise<string>((resolve) => {
+          const p = spawn(process.execPath, ['server/main.ts', '--print-env'], {
+            env: { ...process.env, SORVAN_DATA_DIR: dir, SORVAN_PORT: String(apiPort) },
+          });
+          let o = '';
+          p.stdout.on('data', (d: Buffer) => {
+            o += d.toString();
+          });
+          p.on('exit', () => resolve(o));
+        }),
+      )![1];
+      const geriDonus = `http://127.0.0.1:${appPort}/login-callback/`;
+      const kayit = await fetch(`${api}/auth/v1/signup?redirect_to=${encodeURIComponent(geriDonus)}`, {
+        method: 'POST',
+        headers: { apikey: anahtar, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: `yeni-${sinyal}@ornek.test`, password: 'uzun-bir-parola-1' }),
+      });
+      expect(await kayit.text()).not.toContain('redirect allow-list');
+      expect(kayit.status).toBeLessThan(300);
 
-    const bitti = new Promise<number | null>((resolve) => child!.once('exit', (c) => resolve(c)));
-    child.kill('SIGTERM');
-    await bitti;
-    await bekle(async () => !(await acik(app)) && !(await acik(`${api}/__health`)), 15_000, 'ikisi de durdu');
-  }, 120_000);
+      const bitti = new Promise<number | null>((resolve) => child.once('exit', (c) => resolve(c)));
+      if (grup) process.kill(-child.pid!, sinyal);
+      else child.kill(sinyal);
+      await bitti;
+      await bekle(
+        async () => !(await acik(app)) && !(await acik(`${api}/__health`)),
+        15_000,
+        'ikisi de durdu',
+      );
+    },
+    120_000,
+  );
 });
 
 describe("the stand-in's site address and redirect allow-list", () => {
