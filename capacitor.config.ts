@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_stat_sorvan', iconColor: '#6B4FA0' },
+    // The status-bar drawable in android/app/src/main/res/drawable, tinted with the theme's primary.
+    LocalNotifications: { smallIcon: 'ic_stat_sorvan', iconColor: '#0B7F72' },
   },
 };
 

@@ -56,6 +56,7 @@ export default defineConfig({
         SORVAN_PUBLIC_KEY: process.env.SORVAN_PUBLIC_KEY!,
         SORVAN_SERVICE_KEY: process.env.SORVAN_SERVICE_KEY!,
         SORVAN_SITE_URL: `http://127.0.0.1:${APP_PORT}/login-callback/`,
+        SORVAN_APP_PORT: String(APP_PORT),
       },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { lisansEklentisi } from './scripts/lisanslar.ts';
 import { chromiumPath } from './scripts/chromium.ts';
 
 // Two projects: engines and services in Node, views in the real browser
 // (simulated DOMs do not render pages pushed on IonNav).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lisansEklentisi(import.meta.dirname)],
   test: {
     projects: [
       {

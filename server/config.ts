@@ -51,10 +51,12 @@ export interface StandinConfig extends Secrets {
 
 const APP_PORTS = [5173, 4173, 4101, 4102, 4103, 4104, 4105, 4106, 4107, 4108, 4109];
 
-export function defaultRedirects(): string[] {
+/** The confirmation redirects allowed by default: the app link and the app's local addresses. */
+export function defaultRedirects(appPort?: number): string[] {
   const list = ['com.tarvik.sorvan://login-callback/'];
+  const ports = appPort === undefined || APP_PORTS.includes(appPort) ? APP_PORTS : [appPort, ...APP_PORTS];
   for (const host of ['127.0.0.1', 'localhost']) {
-    for (const port of APP_PORTS) list.push(`http://${host}:${port}/login-callback/`);
+    for (const port of ports) list.push(`http://${host}:${port}/login-callback/`);
   }
   return list;
 }
@@ -138,17 +140,23 @@ export function configFromEnv(
         : join(PROJECT_ROOT, '.data');
   const secrets = loadSecrets(dataDir, env);
   const project = projectSettings();
+  // The port the app is served on (the start command passes its own), for the
+  // default site address and redirect allow-list.
+  const appPort = env.SORVAN_APP_PORT ? intSetting(env.SORVAN_APP_PORT, 5173) : undefined;
   const redirects = env.SORVAN_REDIRECT_URLS
     ? env.SORVAN_REDIRECT_URLS.split(',')
         .map((s) => s.trim())
         .filter(Boolean)
-    : defaultRedirects();
+    : defaultRedirects(appPort);
+  const siteUrl = env.SORVAN_SITE_URL || `http://127.0.0.1:${appPort ?? 5173}/login-callback/`;
+  // The site address is where a confirmation lands when no redirect is asked for: always allowed.
+  if (!env.SORVAN_REDIRECT_URLS && !redirects.includes(siteUrl)) redirects.push(siteUrl);
   return {
     ...secrets,
     host: env.SORVAN_HOST || '127.0.0.1',
     port: intSetting(env.SORVAN_PORT, 54321),
     dataDir,
-    siteUrl: env.SORVAN_SITE_URL || 'http://127.0.0.1:5173/login-callback/',
+    siteUrl,
     redirectAllowList: redirects,
     authRateLimit: intSetting(env.SORVAN_AUTH_RATE_LIMIT, 30),
     signInFailLimit: intSetting(env.SORVAN_SIGN_IN_FAIL_LIMIT, 10),

@@ -4,6 +4,7 @@
 //   --print-env           print VITE_SUPABASE_URL and VITE_SUPABASE_PUBLIC_KEY for the app and exit
 // Environment settings: SORVAN_DATA_DIR, SORVAN_HOST, SORVAN_PORT; SORVAN_JWT_SECRET,
 // SORVAN_PUBLIC_KEY, SORVAN_SERVICE_KEY (else generated once and kept in <data>/settings.json);
+// SORVAN_APP_PORT (the port the app is served on: default site address and allow-list);
 // SORVAN_SITE_URL and SORVAN_REDIRECT_URLS (comma-separated allow-list of confirmation
 // redirects); SORVAN_AUTH_RATE_LIMIT (sign-ups and sign-ins per e-mail address per window,
 // default 30), SORVAN_SIGN_IN_FAIL_LIMIT (failed sign-ins per address per window, default 10;

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
+import { dilKodu } from './core/dil.ts';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
 import { hataYaz } from './services/debug.ts';
@@ -8,16 +9,6 @@ import { temaUygula } from './theme/tema.ts';
 
 /** The app's locales, in order of preference. */
 export const desteklenenDiller: readonly Dil[] = Object.freeze(['tr', 'en'] as const);
-
-// The language code of a locale after the standard canonicalisation, which
-// also replaces deprecated subtags ("iw" → "he", "mo" → "ro").
-function dilKodu(yerel: string): string {
-  try {
-    return new Intl.Locale(Intl.getCanonicalLocales(yerel.trim().replaceAll('_', '-'))[0]!).language;
-  } catch {
-    return yerel.trim().toLowerCase();
-  }
-}
 
 /**
  * The locale the app uses for a preferred locale: the first supported one

@@ -11,3 +11,15 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:lisanslar' {
+  /** The third-party packages and fonts shipped with the app, with their licences (made at build time). */
+  const lisanslar: readonly {
+    readonly ad: string;
+    readonly surum: string;
+    readonly tur: string;
+    readonly metin: string;
+    readonly adres: string | null;
+  }[];
+  export default lisanslar;
+}

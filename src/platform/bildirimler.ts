@@ -25,8 +25,11 @@ export interface BildirimPlatformu {
   kanalOlustur(kanal: BildirimKanali): Promise<void>;
   /** Asks for permission to post; null when the platform gives no answer. */
   izinIste(): Promise<boolean | null>;
-  /** Whether posting is allowed; null when the platform cannot tell. */
-  izinVarMi(): Promise<boolean | null>;
+  /**
+   * Whether posting is allowed: "sorulmadi" while the user has not been asked
+   * yet, null when the platform cannot tell.
+   */
+  izinVarMi(): Promise<boolean | 'sorulmadi' | null>;
   /** Schedules at the instant, inexact and allowed while the device is idle. */
   planla(b: PlanliBildirim): Promise<void>;
   iptal(id: number): Promise<void>;
@@ -45,10 +48,11 @@ class CihazBildirimleri implements BildirimPlatformu {
     const r = await LocalNotifications.requestPermissions();
     return r.display === 'granted';
   }
-  async izinVarMi(): Promise<boolean | null> {
+  async izinVarMi(): Promise<boolean | 'sorulmadi' | null> {
     const r = await LocalNotifications.checkPermissions();
     if (r.display === 'granted') return true;
     if (r.display === 'denied') return false;
+    if (r.display === 'prompt' || r.display === 'prompt-with-rationale') return 'sorulmadi';
     return null;
   }
   async planla(b: PlanliBildirim): Promise<void> {
@@ -61,6 +65,8 @@ class CihazBildirimleri implements BildirimPlatformu {
           channelId: b.kanal,
           smallIcon: this._ikon,
           extra: { yuk: b.yuk },
+          // Inexact: the notes need no exact alarm, so the app asks for no such permission.
+          isExactNotification: false,
           schedule: { at: b.an, allowWhileIdle: true },
         },
       ],
@@ -89,10 +95,10 @@ export class WebBildirimleri implements BildirimPlatformu {
     if (typeof Notification === 'undefined') return null;
     return (await Notification.requestPermission()) === 'granted';
   }
-  async izinVarMi(): Promise<boolean | null> {
+  async izinVarMi(): Promise<boolean | 'sorulmadi' | null> {
     if (typeof Notification === 'undefined') return null;
     if (Notification.permission === 'denied') return false;
-    return Notification.permission === 'granted' ? true : null;
+    return Notification.permission === 'granted' ? true : 'sorulmadi';
   }
   async planla(b: PlanliBildirim): Promise<void> {
     await this.iptal(b.id);

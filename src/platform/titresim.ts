@@ -6,19 +6,20 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
  * without a vibration motor simply does not vibrate.
  */
 export interface TitresimMotoru {
-  /** A short, light tap. */
+  /**
+   * A short, light tap (one more count). An impact, not the selection click:
+   * the platform's selection feedback does nothing unless a selection gesture
+   * was started first.
+   */
   hafif(): Promise<void>;
   /** A strong impact (the counter reaching its target). */
   guclu(): Promise<void>;
-  /** The light click of a selection changing (one more count). */
-  secim(): Promise<void>;
 }
 
 /** The browser has no haptics: every kind is a no-op. */
 const webTitresim: TitresimMotoru = {
   async hafif() {},
   async guclu() {},
-  async secim() {},
 };
 
 const cihazTitresim: TitresimMotoru = {
@@ -27,9 +28,6 @@ const cihazTitresim: TitresimMotoru = {
   },
   async guclu() {
     await Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => {});
-  },
-  async secim() {
-    await Haptics.selectionChanged().catch(() => {});
   },
 };
 
@@ -41,5 +39,4 @@ function motor(): TitresimMotoru {
 export const Titresim: TitresimMotoru = {
   hafif: () => motor().hafif(),
   guclu: () => motor().guclu(),
-  secim: () => motor().secim(),
 };

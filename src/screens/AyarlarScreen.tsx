@@ -10,16 +10,18 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AbjadSistemi } from '../core/harf/abjad';
-import { type Anahtar, useAppStrings } from '../services/AppStrings';
+import { type Anahtar, AppStrings, useAppStrings } from '../services/AppStrings';
 import { Ayarlar, type Dil, type TemaModu } from '../services/Ayarlar';
 import { useDeger } from '../services/Deger';
 import { Kayitlar } from '../services/Kayitlar';
 import { Diyalog } from '../widgets/Diyalog';
+import { KarisikYazi } from '../widgets/KarisikYazi';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { YorumKapsamiScreen } from './gecici/YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
+import { LisanslarScreen } from './LisanslarScreen';
 import '../widgets/ortak.css';
 import './AyarlarScreen.css';
 
@@ -133,7 +135,9 @@ export function AyarlarScreen() {
                 <IonRadio value={s.deger} labelPlacement="end" justify="start">
                   <span className="ayarlar-secenek">
                     <span className="sorvan-title-medium">{t(s.etiket)}</span>
-                    <span className="sorvan-body-small">{t(s.aciklama)}</span>
+                    <span className="sorvan-body-small">
+                      <KarisikYazi metin={t(s.aciklama)} />
+                    </span>
                   </span>
                 </IonRadio>
               </IonItem>
@@ -205,7 +209,17 @@ export function AyarlarScreen() {
         <Diyalog
           acik={diyalog === 'hakkinda'}
           baslik="Sorvan"
-          eylemler={[{ metin: t('close'), onClick: () => setDiyalog(null) }]}
+          eylemler={[
+            {
+              metin: AppStrings.dil === 'en' ? 'Licences' : 'Lisanslar',
+              testId: 'ayarlar-lisanslar',
+              onClick: () => {
+                setDiyalog(null);
+                void sayfaAc(() => <LisanslarScreen />);
+              },
+            },
+            { metin: t('close'), onClick: () => setDiyalog(null) },
+          ]}
           onKapandi={() => setDiyalog(null)}
         >
           <p className="sorvan-body-medium">{AYARLAR_SURUM}</p>

@@ -54,6 +54,9 @@ export function EbcedTab() {
   const halaAcik = useHalaAcik();
   // Bumped when the text changes: a reading asked for the old text is dropped.
   const istekNo = useRef(0);
+  // Stops the polling of the running reading: one request at a time.
+  const iptal = useRef<AbortController | null>(null);
+  useEffect(() => () => iptal.current?.abort(), []);
   const son = useRef({ metin, sonuc });
   son.current = { metin, sonuc };
 
@@ -80,6 +83,8 @@ export function EbcedTab() {
     setMetin(yeni);
     setSonuc(ebcedHesapla(yeni));
     istekNo.current += 1;
+    iptal.current?.abort();
+    iptal.current = null;
     setYorum(null);
     setYorumYukleniyor(false);
   };
@@ -98,6 +103,9 @@ export function EbcedTab() {
     }
     istekNo.current += 1;
     const no = istekNo.current;
+    iptal.current?.abort();
+    const denetim = new AbortController();
+    iptal.current = denetim;
     const guncel = () => halaAcik() && no === istekNo.current;
     setYorumYukleniyor(true);
     setYorum(null);
@@ -119,9 +127,10 @@ export function EbcedTab() {
         return;
       }
       try {
-        const yanit = await Api.reading('ebced', { question: ebcedSorusu(m, s) });
+        const yanit = await Api.reading('ebced', { question: ebcedSorusu(m, s), signal: denetim.signal });
         if (guncel()) setYorum(yanit);
       } catch (e) {
+        if (denetim.signal.aborted) return;
         if (e instanceof AiHata) {
           if (guncel()) setYorum(e.mesaj);
         } else {
@@ -130,6 +139,7 @@ export function EbcedTab() {
         }
       }
     } finally {
+      if (iptal.current === denetim) iptal.current = null;
       if (guncel()) setYorumYukleniyor(false);
     }
   };

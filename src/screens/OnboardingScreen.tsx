@@ -9,7 +9,7 @@ import { useHalaAcik } from '../widgets/useHalaAcik';
 import './OnboardingScreen.css';
 
 export const ONAY_METNI =
-  '18 yaşından büyüğüm; Sorvan’nin bilimsel veya profesyonel tavsiye vermediğini, eğlence ve kültürel merak amaçlı olduğunu anladım.';
+  '18 yaşından büyüğüm; Sorvan’ın bilimsel veya profesyonel tavsiye vermediğini, eğlence ve kültürel merak amaçlı olduğunu anladım.';
 
 interface Sayfa {
   ikon: string | null;

@@ -71,7 +71,19 @@ export function okumaBeklemeSuresi(task: string): number {
   return task === 'family' || task === 'spouse' || task === 'child' ? 360_000 : 180_000;
 }
 
-const bekle = (ms: number) => new Promise<void>((coz) => setTimeout(coz, ms));
+// A pause that ends early when the signal is aborted.
+const bekle = (ms: number, sinyal?: AbortSignal) =>
+  new Promise<void>((coz) => {
+    const z = setTimeout(coz, ms);
+    sinyal?.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(z);
+        coz();
+      },
+      { once: true },
+    );
+  });
 
 export interface PekoGeriBildirim {
   cevap: string;
@@ -368,13 +380,21 @@ export class Api {
       return await islem();
     } catch (hata) {
       if (hata instanceof AiHata) throw hata;
+      // A request its caller gave up is not a failure of the service.
+      if (hata instanceof DOMException && hata.name === 'AbortError') throw hata;
       throw Api._hata(hata, hizmet);
     }
   }
 
-  /** A queued reading: starts the job and polls it every 2 seconds until its deadline. */
-  static reading(task: string, secenek: { question?: string } = {}): Promise<string> {
+  /**
+   * A queued reading: starts the job and polls it every 2 seconds until its
+   * deadline. An aborted `signal` stops the polling at once and fails the call
+   * with the signal's reason.
+   */
+  static reading(task: string, secenek: { question?: string; signal?: AbortSignal } = {}): Promise<string> {
+    const { signal } = secenek;
     return Api._aiIslemi('Duravi', async () => {
+      signal?.throwIfAborted();
       const govde: JsonNesne = { task };
       if (secenek.question !== undefined) govde.question = secenek.question;
       const baslangic = await Api._fonksiyon('ollama-reading', govde);
@@ -385,7 +405,8 @@ export class Api {
       }
       const sonZaman = Date.now() + okumaBeklemeSuresi(task);
       while (Date.now() < sonZaman) {
-        await bekle(2000);
+        await bekle(2000, signal);
+        signal?.throwIfAborted();
         const durum = await Api._fonksiyon('ollama-reading', { action: 'status', job_id: jobId });
         if (durum.error !== null && durum.error !== undefined) throw Api.sunucuHatasi(durum.error);
         if (durum.status === 'completed' && typeof durum.text === 'string') {

@@ -16,7 +16,8 @@ function izli(e: unknown): string {
 
 /**
  * The one way the app opens outside links: only absolute web and mail links,
- * a web link first in an in-app browser view, otherwise in another application.
+ * a web link first in an in-app browser view, otherwise in another application
+ * (when the platform says one can open it).
  */
 export class AppLinks {
   static _p: BaglantiPlatformu = baglantiPlatformu();
@@ -51,6 +52,11 @@ export class AppLinks {
       }
     }
     try {
+      // Where the platform can tell that no application takes the link, nothing is tried.
+      if ((await AppLinks._p.acilabilirMi(uri)) === false) {
+        hataYaz('Harici bağlantı açılamadı', `Bu bağlantıyı açabilecek uygulama yok: ${uri}`);
+        return false;
+      }
       return await AppLinks._p.harici(uri);
     } catch (e) {
       if (!(e instanceof BaglantiPlatformHatasi)) throw e;

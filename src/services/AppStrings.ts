@@ -1,3 +1,4 @@
+import { dilKodu } from '../core/dil.ts';
 import { Ayarlar } from './Ayarlar.ts';
 import type { Deger } from './Deger.ts';
 import { useDeger } from './Deger.ts';
@@ -5,29 +6,12 @@ import { en } from './strings/en.ts';
 import { type MetinAnahtari, tr } from './strings/tr.ts';
 
 export type { MetinAnahtari };
+export { dilKodu };
 
 /** A key of the tables, or any other text (an unknown key comes back as it stands). */
 export type Anahtar = MetinAnahtari | (string & {});
 
 type Tablo = Readonly<Partial<Record<string, string>>>;
-
-// Old language subtags that the standard canonicalisation replaces.
-const ESKI_DIL_KODLARI: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/**
- * The language code of a locale text ("en", "en-GB", "tr_TR"), with deprecated
- * codes replaced by their current ones ("iw" → "he").
- */
-export function dilKodu(yerel: string): string {
-  const kod = yerel.split(/[-_]/, 1)[0] ?? '';
-  return ESKI_DIL_KODLARI[kod] ?? kod;
-}
 
 /**
  * The text of `anahtar` in `birincil`; when that table lacks it, the text in

@@ -12,7 +12,8 @@ export const SABAH_KANAL = {
   ad: 'Sabah notu',
   aciklama: 'Günlük kısa kültür notu',
 } as const;
-const VARSAYILAN_IKON = 'ic_launcher';
+/** The status-bar icon of the notes: a white-on-transparent drawable of the app's mark. */
+export const BILDIRIM_IKONU = 'ic_stat_sorvan';
 const GUN_MS = 24 * 60 * 60 * 1000;
 
 /** An argument outside its range, with the argument's name and the rejected value. */
@@ -87,7 +88,7 @@ export class Bildirim {
 
   static async baslat(): Promise<void> {
     if (Bildirim._baslatildi) return;
-    if (!(await Bildirim._p.baslat(VARSAYILAN_IKON))) throw new Error('Bildirim hizmeti başlatılamadı.');
+    if (!(await Bildirim._p.baslat(BILDIRIM_IKONU))) throw new Error('Bildirim hizmeti başlatılamadı.');
     await Bildirim._p.kanalOlustur(SABAH_KANAL);
     Bildirim._baslatildi = true;
   }
@@ -97,8 +98,14 @@ export class Bildirim {
     return (await Bildirim._p.izinIste()) ?? true;
   }
 
+  /**
+   * Whether notifications are allowed. A permission not asked for yet is not
+   * a permission: the user is asked now, and a refusal counts as no.
+   */
   static async _izinVarMi(): Promise<boolean> {
-    return (await Bildirim._p.izinVarMi()) ?? true;
+    const durum = await Bildirim._p.izinVarMi();
+    if (durum === 'sorulmadi') return (await Bildirim._p.izinIste()) ?? true;
+    return durum ?? true;
   }
 
   /** Cancels the whole set and schedules it again for the given Istanbul time. */

@@ -1,13 +1,17 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppStrings, useAppStrings } from '../services/AppStrings';
 
 /** The app bar of a pushed page: a back arrow, the title and, when given, the page's actions at the end. */
 export function SayfaBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNode }) {
+  useAppStrings();
+  const dil = AppStrings.dil;
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton text="" />
+          {/* The toolkit reads the label once, when the button loads: a new language makes a new button. */}
+          <IonBackButton key={dil} text="" aria-label={dil === 'en' ? 'Back' : 'Geri'} />
         </IonButtons>
         <IonTitle>{baslik}</IonTitle>
         {sag != null && <IonButtons slot="end">{sag}</IonButtons>}

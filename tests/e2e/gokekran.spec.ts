@@ -178,7 +178,7 @@ test('a BaZi chart for a birth near a solar-term boundary shows its second resul
 test('the Reriza card of a date copies its summary', async () => {
   await araciAc(page, 'reriza', 'Sorvan Reriza');
   await page.getByTestId('reriza-tarih-sec').click();
-  await page.getByTestId('gun-giris').fill('2012-12-21');
+  await page.getByTestId('gun-giris').fill('21.12.2012');
   await page.getByTestId('gun-giris-tamam').click();
   await expect(page.getByTestId('reriza-degerler')).toContainText('Seçilen tarih: 21.12.2012');
   await page.getByTestId('reriza-paylas').click();

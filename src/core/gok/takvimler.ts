@@ -329,7 +329,7 @@ export function miladiToHicri(year: number, month: number, day: number): HicriTa
     throw new ArgumentError(
       'date',
       Object.freeze([year, month, day]),
-      'Bu tarih Hicrî takvimin başlangıcından çok önce; Hicrî karşılığı hesaplanamıyor.',
+      'Bu tarih Hicri takvimin başlangıcından çok önce; Hicri karşılığı hesaplanamıyor.',
     );
   }
   return new HicriTarih(yil, ay, gun);

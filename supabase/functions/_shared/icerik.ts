@@ -23,8 +23,8 @@ export const GUNLER: readonly { ad: string; gok: string; tema: string }[] = [
   },
   {
     ad: 'Çarşamba',
-    gok: 'Utarid',
-    tema: 'Utarid’in, yani Merkür’ün günü olan çarşamba; yazışmaya, öğrenmeye ve alışverişe yakışan bir gün diye anılır.',
+    gok: 'Utarit',
+    tema: 'Utarit’in, yani Merkür’ün günü olan çarşamba; yazışmaya, öğrenmeye ve alışverişe yakışan bir gün diye anılır.',
   },
   {
     ad: 'Perşembe',
@@ -152,7 +152,7 @@ export function kokIndirge(sayi: number): number {
 export const ARACLAR: Readonly<Record<string, string>> = {
   ebced:
     'Ebced, Arap alfabesinin harflerine sayı değeri veren eski bir gelenektir; adların ve sözlerin toplamı üzerinden anlam aranır.',
-  esma: 'Esmâ-i Hüsnâ geleneğinde her ismin bir anlamı ve ebced değeri vardır; zikirde bu değerler sayı olarak da anılır.',
+  esma: 'Esmâ-ül Hüsnâ geleneğinde her ismin bir anlamı ve ebced değeri vardır; zikirde bu değerler sayı olarak da anılır.',
   yildizname:
     'Yıldızname, kişinin ve annesinin adlarının ebced toplamından bir burç ve mizaç çıkaran halk geleneğidir.',
   tarih:
@@ -193,12 +193,12 @@ export const ARACLAR: Readonly<Record<string, string>> = {
   ocr: 'Yazıdan okunan metin, ebced geleneğindeki gibi harflerin sayı değerleriyle toplanabilir.',
   el: 'El çizgilerini okumak, avuçtaki çizgilere hayat, kalp ve akıl gibi anlamlar veren eski bir gelenektir.',
   fincan: 'Kahve falı, fincanda kalan telvenin biçimlerini simge olarak okuyan bir Türk sohbet geleneğidir.',
-  bazi: 'BaZi, doğum anını dört sütunla ve beş unsurla anlatan Çin geleneğidir.',
+  bazi: 'Ba Zi, doğum anını dört sütunla ve beş unsurla anlatan Çin geleneğidir.',
   osmanlica: 'Osmanlı Türkçesi, Arap harfleriyle yazılır ve bu harflerin her biri ebced değerini de taşır.',
   kitabe:
     'Kitabeler, yapıların üzerine kazınan yazılardır; çoğu zaman bir tarih düşürme beyti de barındırır.',
   ruya: 'Rüya tabiri geleneği, rüyada görülen simgelere halk kültüründe yüklenen anlamları derler.',
-  hafiz: 'Hafız’dan fal tutmak, divandan rastgele açılan bir gazeli o ânın sözü gibi okumaktır.',
+  hafiz: 'Hâfız’dan fal tutmak, divandan rastgele açılan bir gazeli o ânın sözü gibi okumaktır.',
   zikir:
     'Zikir, bir ismin ya da sözün sayarak tekrar edilmesidir; sayı, gelenekte çoğu zaman ebced değerine bağlanır.',
   kutuphane: 'Kültür kitaplığı, bu geleneklerin tarihini ve nasıl işlediğini anlatır.',
@@ -289,8 +289,8 @@ export const KONULAR: readonly {
   {
     konu: 'para',
     ozetler: [
-      'Para konusunda bugün hesap yapmak, harcamaktan daha yerinde olabilir.',
-      'Küçük birikimlerin değerini görmek için uygun bir gün.',
+      'Gelenekte böyle günler, harcamaktan çok hesap yapmaya uygun sayılır.',
+      'Eski sözlerde küçük birikimin değeri sık sık anılır; “Damlaya damlaya göl olur” denir.',
       'Geleneğin diliyle bereket, ölçülü harcamayla birlikte anılır.',
     ],
     yapilabilir: [
@@ -309,9 +309,9 @@ export const KONULAR: readonly {
   {
     konu: 'saglik',
     ozetler: [
-      'Bedenine kulak vermek ve dinlenmeye yer açmak bugün öne çıkıyor.',
-      'Düzenli su içmek ve kısa bir yürüyüş günün dengesine katkı sağlayabilir.',
-      'Uyku düzenine özen göstermek için iyi bir gün.',
+      'Gelenekte dinlenmeye ve ölçülülüğe yer açılan bir gün sayılır.',
+      'Eski takvimlerde bu tür günler, gündelik düzeni gözden geçirmeye yakıştırılır.',
+      'Halk geleneğinde sakin bir akşam, günün dengesiyle birlikte anılır.',
     ],
     yapilabilir: [
       'Gün içinde birkaç kez kalkıp esne.',
@@ -323,7 +323,7 @@ export const KONULAR: readonly {
       'Yorgunluğu kahveyle bastırmaya çalışma.',
       'Bir şikâyetin sürüyorsa hekime danışmayı erteleme.',
       'Geç saatte ağır yemek yeme.',
-      'Kendini başkalarının temposuna zorlamadan uydurmaya çalışma.',
+      'Kendini başkalarının temposuna uymaya zorlama.',
     ],
   },
   {
@@ -343,7 +343,7 @@ export const KONULAR: readonly {
       'Kendini başkalarıyla kıyaslama.',
       'Olumsuz haberleri art arda okuma.',
       'Her şeyi bugün çözmek zorunda olduğunu düşünme.',
-      'Yardım istemekten çekinme.',
+      'Yardım istemeyi erteleme.',
     ],
   },
 ];

@@ -121,24 +121,51 @@ describe('Reriza screen', () => {
     expect(metin(acik.kap, 'reriza-degerler')).toContain(AppStrings.dilde('en', 'reriza_jdn'));
   });
 
-  it('picks a date in the text-entry picker, no earlier than 19 July 622', async () => {
-    acik = goster(<RerizaScreen />);
-    (acik.kap.querySelector('[data-testid="reriza-tarih-sec"]') as HTMLElement).click();
-    await bekle(() => document.querySelector('[data-testid="gun-giris"]') !== null);
-    const giris = document.querySelector('[data-testid="gun-giris"]') as HTMLInputElement;
-    expect(giris.min).toBe('0622-07-19');
-    const ayarla = (v: string) => {
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(giris, v);
-      giris.dispatchEvent(new Event('input', { bubbles: true }));
-    };
-    ayarla('0622-07-18');
-    await kare();
-    const tamam = document.querySelector('[data-testid="gun-giris-tamam"]') as HTMLIonButtonElement;
-    expect(tamam.disabled).toBe(true);
-    ayarla('0622-07-19');
-    await bekle(() => !tamam.disabled);
-    tamam.click();
-    await bekle(() => metin(acik!.kap, 'reriza-degerler').includes('19.07.622'));
-    expect(metin(acik.kap, 'reriza-degerler')).toContain('1 Muharrem 1');
-  });
+  it.each([
+    ['tr', 'GG.AA.YYYY'],
+    ['en', 'DD.MM.YYYY'],
+  ] as const)(
+    'the text-entry picker shows and reads day.month.year in %s, no earlier than 19 July 622',
+    async (dil, bicim) => {
+      Ayarlar.dil.deger = dil;
+      acik = goster(<RerizaScreen />);
+      (acik.kap.querySelector('[data-testid="reriza-tarih-sec"]') as HTMLElement).click();
+      await bekle(() => document.querySelector('[data-testid="gun-giris"]') !== null);
+      const giris = document.querySelector('[data-testid="gun-giris"]') as HTMLInputElement;
+      const bugun = new Date();
+      expect(giris.value).toBe(
+        `${String(bugun.getDate()).padStart(2, '0')}.${String(bugun.getMonth() + 1).padStart(2, '0')}.${bugun.getFullYear()}`,
+      );
+      expect(giris.placeholder).toBe(bicim);
+      const ayarla = (v: string) => {
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(giris, v);
+        giris.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const tamam = document.querySelector('[data-testid="gun-giris-tamam"]') as HTMLIonButtonElement;
+      for (const yanlis of ['18.07.622', '31.02.2024', '2024-02-01', '13.13.2024']) {
+        ayarla(yanlis);
+        await bekle(() => tamam.disabled, 5000, yanlis);
+      }
+      // Day first: 03.05 is the third of May, never the fifth of March.
+      ayarla('3.5.1990');
+      await bekle(() => !tamam.disabled);
+      tamam.click();
+      await bekle(() => metin(acik!.kap, 'reriza-degerler').includes('03.05.1990'));
+      (acik.kap.querySelector('[data-testid="reriza-tarih-sec"]') as HTMLElement).click();
+      await bekle(
+        () =>
+          (document.querySelector('[data-testid="gun-giris"]') as HTMLInputElement | null)?.value ===
+          '03.05.1990',
+      );
+      const ikinci = document.querySelector('[data-testid="gun-giris"]') as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(ikinci, '19.07.622');
+      ikinci.dispatchEvent(new Event('input', { bubbles: true }));
+      const ikinciTamam = document.querySelector('[data-testid="gun-giris-tamam"]') as HTMLIonButtonElement;
+      await bekle(() => !ikinciTamam.disabled);
+      ikinciTamam.click();
+      await bekle(() => metin(acik!.kap, 'reriza-degerler').includes('19.07.622'));
+      expect(metin(acik.kap, 'reriza-degerler')).toContain('1 Muharrem 1');
+      Ayarlar.dil.deger = 'tr';
+    },
+  );
 });

@@ -146,6 +146,14 @@ describe('BaZi screen', () => {
     expect(ozetMetni(acik.kap)).toContain('Bu sonucun gelenekteki anlamını');
   });
 
+  it('draws every stem and branch character with the bundled font, so no machine shows empty boxes', async () => {
+    acik = goster(<BaziScreen />);
+    const yerler = [...acik.kap.querySelectorAll('.bazi-han, [data-testid="bazi-efendi"]')];
+    expect(yerler).toHaveLength(5);
+    await bekle(() => yerler.every((el) => getComputedStyle(el).fontFamily !== ''));
+    for (const el of yerler) expect(getComputedStyle(el).fontFamily).toMatch(/^"Sorvan Gövde Dal"/);
+  });
+
   it('shows the second result for a birth near a solar-term boundary', async () => {
     vi.restoreAllMocks();
     kisilerVar({ name: 'Ece', birth_date: new Date(2024, 1, 4), birth_time: '11:00' });

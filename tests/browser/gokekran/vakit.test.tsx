@@ -7,7 +7,7 @@ import { ISTANBUL, KonumSecimi, konumSatiri } from '../../../src/screens/araclar
 import { NAMAZ_IL, NamazScreen } from '../../../src/screens/araclar/gok/NamazScreen';
 import { KONUM_IZIN_YOK, Konum } from '../../../src/services/Konum';
 import { bekle, goster, kare, metin, temizle } from '../yardim';
-import { secimYap } from './yardim';
+import { listedenSec, secimYap } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
 let depo: BellekKeyValue;
@@ -164,6 +164,23 @@ describe('prayer-times screen', () => {
     await kare();
     expect(acik.kap.querySelector('[data-testid="konum-satir"]')).toBeNull();
     expect(saatler(acik.kap)).toEqual(once);
+  });
+
+  it('picking the province shown while the device position is in use returns to that province', async () => {
+    Konum._p = sahteKonum(['kullanirken'], { enlem: 39.93, boylam: 32.86 });
+    acik = goster(<NamazScreen />);
+    const once = saatler(acik.kap);
+    (acik.kap.querySelector('[data-testid="konum-kullan"]') as HTMLElement).click();
+    await bekle(() => acik!.kap.querySelector('[data-testid="konum-satir"]') !== null);
+    const gorunen = () =>
+      acik!.kap.querySelector('[data-testid="konum-il"]')!.shadowRoot?.querySelector('.select-text')
+        ?.textContent;
+    expect(gorunen()).toBe('İstanbul');
+    await listedenSec(acik.kap, 'konum-il', 'İstanbul');
+    await bekle(() => acik!.kap.querySelector('[data-testid="konum-satir"]') === null);
+    expect(acik.kap.querySelector('[data-testid="konum-liste"]')).toBeNull();
+    expect(saatler(acik.kap)).toEqual(once);
+    expect(depo.veri.get(NAMAZ_IL)).toBe('İstanbul');
   });
 });
 

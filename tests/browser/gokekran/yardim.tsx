@@ -25,6 +25,19 @@ export async function secimYap(kap: ParentNode, testId: string, deger: unknown) 
   await kare();
 }
 
+/** Opens the drop-down list as the user does and taps the entry whose text is `metin`. */
+export async function listedenSec(kap: ParentNode, testId: string, metin: string) {
+  (kap.querySelector(`[data-testid="${testId}"]`) as HTMLElement).click();
+  const radyo = () =>
+    [...document.querySelectorAll('ion-select-popover ion-radio')].find(
+      (r) => r.textContent?.trim() === metin,
+    ) as HTMLElement | undefined;
+  await bekle(() => radyo()?.classList.contains('hydrated') === true, 5000, metin);
+  radyo()!.click();
+  await bekle(() => document.querySelector('ion-popover') === null, 5000, 'liste kapandı');
+  await kare();
+}
+
 /** Types into an ion-input or ion-textarea as the user would. */
 export async function yaz(kap: ParentNode, testId: string, deger: string) {
   const el = kap.querySelector(`[data-testid="${testId}"]`) as HTMLIonInputElement;

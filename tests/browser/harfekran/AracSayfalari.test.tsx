@@ -12,7 +12,18 @@ import { Titresim } from '../../../src/platform/titresim';
 import { VefkScreen, vefkOzeti } from '../../../src/screens/araclar/harf/VefkScreen';
 import { ZikirScreen } from '../../../src/screens/araclar/harf/ZikirScreen';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dogrulanana, dugme, goster, icerikSun, metinVar, sahteSunucu, sec, temizle } from '../yardim';
+import {
+  bekle,
+  dogrulanana,
+  dugme,
+  goster,
+  icerikSun,
+  kare,
+  metinVar,
+  sahteSunucu,
+  sec,
+  temizle,
+} from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -154,9 +165,9 @@ describe('letter-number pages', () => {
 });
 
 describe('dhikr counter', () => {
-  it('counts down to the target with light clicks and gives the strong impact at the target', async () => {
+  it('counts down to the target with light taps and gives the strong impact at the target', async () => {
     const guclu = vi.spyOn(Titresim, 'guclu').mockResolvedValue();
-    const secim = vi.spyOn(Titresim, 'secim').mockResolvedValue();
+    const hafif = vi.spyOn(Titresim, 'hafif').mockResolvedValue();
     acik = goster(<ZikirScreen />);
     const durum = () => q('[data-testid="zikir-durum"]')!.textContent;
     const disk = q('button[aria-label="Say"]') as HTMLButtonElement;
@@ -166,14 +177,14 @@ describe('dhikr counter', () => {
     // Quick taps in one frame all count.
     for (let i = 1; i <= 10; i++) disk.click();
     await bekle(() => durum() === 'Kalan: 1');
-    expect(secim).toHaveBeenCalledTimes(10);
+    expect(hafif).toHaveBeenCalledTimes(10);
     expect(guclu).not.toHaveBeenCalled();
     disk.click();
     await bekle(() => durum() === 'Hedefe ulaştın.');
     expect(guclu).toHaveBeenCalledTimes(1);
     disk.click();
     await bekle(() => q('[data-testid="zikir-sayac"]')!.textContent === '12');
-    expect(secim).toHaveBeenCalledTimes(11);
+    expect(hafif).toHaveBeenCalledTimes(11);
     expect(durum()).toBe('Hedefe ulaştın.');
     sec(q('[data-testid="zikir-hedef"]'), 99);
     await bekle(() => durum() === 'Kalan: 87');
@@ -184,6 +195,33 @@ describe('dhikr counter', () => {
 });
 
 describe('Ottoman lessons', () => {
+  it('moves between the tabs with sideways swipes, while vertical moves and mouse drags stay put', async () => {
+    icerikSun();
+    acik = goster(<OsmanlicaScreen />);
+    await bekle(() => q('.osm-harfler ion-accordion') !== null);
+    const sekme = () => (q('ion-segment') as HTMLIonSegmentElement).value;
+    const kaydir = (dx: number, dy: number, pointerType = 'touch') => {
+      const govde = q('[data-testid="osm-govde"]')!;
+      const ortak = { bubbles: true, pointerId: 7, pointerType, isPrimary: true };
+      govde.dispatchEvent(new PointerEvent('pointerdown', { ...ortak, clientX: 200, clientY: 400 }));
+      govde.dispatchEvent(new PointerEvent('pointerup', { ...ortak, clientX: 200 + dx, clientY: 400 + dy }));
+    };
+    kaydir(120, 0);
+    await kare();
+    expect(sekme()).toBe('harfler');
+    for (const beklenen of ['sozcukler', 'sinav', 'rakamlar', 'rakamlar']) {
+      kaydir(-120, 10);
+      await bekle(() => sekme() === beklenen, 5000, beklenen);
+    }
+    await bekle(() => q('[data-testid="osm-rakam"]') !== null);
+    kaydir(-100, 90);
+    kaydir(-120, 0, 'mouse');
+    await kare();
+    expect(sekme()).toBe('rakamlar');
+    kaydir(120, -5);
+    await bekle(() => sekme() === 'sinav');
+  });
+
   it('shows the letters with their forms, reveals words, runs a quiz to its result and converts digits', async () => {
     icerikSun();
     acik = goster(<OsmanlicaScreen />);

@@ -57,6 +57,7 @@ describe('Ebced tab', () => {
     expect(okuma).toHaveBeenCalledWith('ebced', {
       question:
         'Hesaplanan metin: Ahmet; harf değerleri: A:1, H:8, M:40, E:5, T:400; toplam: 454; sayı kökü: 4. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.',
+      signal: expect.any(AbortSignal),
     });
     // A new text clears the reading, as the interpretation card does.
     await yaz(q('[data-testid="ebced-metin"]'), 'Ali');
@@ -120,6 +121,39 @@ describe('Ebced tab', () => {
     (q('[data-testid="ebced-yorum"]') as HTMLElement).click();
     await bekle(() => metin('[data-testid="ebced-yorum-metni"]') === beklenen);
     expect(dugmeKapali()).toBe(false);
+  });
+
+  it('a new text stops the running reading: its job is no longer polled and its answer never shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await ac(true);
+      const sorgular: unknown[] = [];
+      let cevap: unknown = { status: 'queued' };
+      const istemci = {
+        functions: {
+          invoke: async (_ad: string, { body }: { body: { action?: string } }) => {
+            if (body.action !== 'status') return { data: { status: 'queued', job_id: 'is-1' }, error: null };
+            sorgular.push(body);
+            return { data: cevap, error: null };
+          },
+        },
+      };
+      vi.spyOn(Api, '_c', 'get').mockReturnValue(istemci as never);
+      await yaz(q('[data-testid="ebced-metin"]'), 'Ali');
+      await bekle(() => !dugmeKapali());
+      (q('[data-testid="ebced-yorum"]') as HTMLElement).click();
+      await bekle(() => dugmeKapali());
+      await vi.advanceTimersByTimeAsync(2000);
+      await bekle(() => sorgular.length === 1);
+      await yaz(q('[data-testid="ebced-metin"]'), 'Veli');
+      await bekle(() => !dugmeKapali());
+      cevap = { status: 'completed', text: 'Ali için eski yorum' };
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(sorgular).toHaveLength(1);
+      expect(q('[data-testid="ebced-yorum-metni"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a 101st character', async () => {

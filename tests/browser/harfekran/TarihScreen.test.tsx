@@ -1,8 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarihScreen } from '../../../src/screens/araclar/harf/TarihScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
-import { bekle, dogrulanana, dugme, goster, icerikSun, metinVar, sahteSunucu, sec, temizle } from '../yardim';
+import {
+  bekle,
+  dogrulanana,
+  dugme,
+  goster,
+  icerikSun,
+  metinVar,
+  okuyucuKullan,
+  sahteSunucu,
+  sec,
+  temizle,
+} from '../yardim';
 import { bosalt, gecmis, yaz } from './yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -77,6 +88,26 @@ describe('chronogram screen', () => {
     dugme(acik.kap, 'Yıldan kelime önerisi').click();
     await bekle(() => q('[data-testid="tarih-oneriler"]') !== null);
     expect(sunucu.okunan).toEqual(['assets/data/osmanlica_kelime.json']);
+  });
+
+  it('lists homographs (one spelling, several readings) each once, without clashing rows', async () => {
+    const kelimeler = [
+      { osmanlica: 'ملك', okunus: 'melek' },
+      { osmanlica: 'ملك', okunus: 'melik' },
+      { osmanlica: 'ملك', okunus: 'mülk' },
+    ];
+    okuyucuKullan(async () => JSON.stringify(kelimeler));
+    const hata = vi.spyOn(console, 'error');
+    acik = goster(<TarihScreen />);
+    dugme(acik.kap, 'Yıldan kelime önerisi').click();
+    await bekle(() => q('[data-testid="tarih-yil"]') !== null);
+    // م 40 + ل 30 + ك 20 in the Eastern order.
+    await yaz(q('[data-testid="tarih-yil"]'), '90');
+    await bekle(() => q('[data-testid="tarih-oneriler"] ion-item') !== null);
+    const okunuslar = () =>
+      [...q('[data-testid="tarih-oneriler"]')!.querySelectorAll('ion-item h3')].map((h) => h.textContent);
+    expect([...okunuslar()].sort()).toEqual(['melek', 'melik', 'mülk']);
+    expect(hata.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
   });
 
   it('a word list that cannot be read offers a retry, and digits only reach the year field', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GunlukKartWidget } from '../../../src/widgets/GunlukKartWidget.tsx';
 import { bekle, goster, icerikKapat, okumalarBitsin, okuyucuKullan } from '../yardim';
 
@@ -28,6 +28,23 @@ describe('daily card view', () => {
       `Not${bugun}`,
     ]);
     g.kaldir();
+  });
+
+  it('moves on to the next day when it stays open past midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      // Monday 5 January 2026, ten seconds before midnight.
+      vi.setSystemTime(new Date(2026, 0, 5, 23, 59, 50));
+      okuyucuKullan(async (yol) => JSON.stringify(yol.includes('gunler') ? gunler : atasozleri));
+      const g = goster(<GunlukKartWidget />);
+      const baslik = () => g.kap.querySelector('.gunluk-kart h2')?.textContent;
+      await bekle(() => baslik() === 'Bugün · Gün1 · Gezegen1');
+      vi.advanceTimersByTime(20_000);
+      await bekle(() => baslik() === 'Bugün · Gün2 · Gezegen2');
+      g.kaldir();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves only a gap when a content file cannot be read', async () => {

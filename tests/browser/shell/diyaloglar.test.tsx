@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saatSec, tarihSec } from '../../../src/screens/araclar/AracSayfa';
 import { AyarlarScreen } from '../../../src/screens/AyarlarScreen';
+import { Gezgin } from '../../../src/screens/gezgin';
+import { AppStrings } from '../../../src/services/AppStrings';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { kameraRizasi } from '../../../src/services/Kamera';
 import { LocalStore } from '../../../src/services/LocalStore';
@@ -191,6 +193,59 @@ describe('settings', () => {
     );
     expect(g.kap.textContent).toContain('Appearance');
     Ayarlar.dil.deger = 'tr';
+    g.kaldir();
+  });
+
+  // The left edge on screen of the first `harf` inside `el`.
+  function solKenar(el: Element, harf: string): number {
+    const yuruyucu = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = yuruyucu.nextNode(); n; n = yuruyucu.nextNode()) {
+      const i = n.textContent!.indexOf(harf);
+      if (i < 0) continue;
+      const r = document.createRange();
+      r.setStart(n, i);
+      r.setEnd(n, i + harf.length);
+      return r.getBoundingClientRect().left;
+    }
+    throw new Error(`${harf} yok`);
+  }
+
+  it.each([
+    ['abjad_desc_meshrik', 'ش', '300'],
+    ['abjad_desc_magrib', 'س', '300'],
+  ])('shows the letter values of %s in their written order: %s before =%s', async (anahtar, harf, deger) => {
+    const g = goster(<AyarlarScreen />);
+    const metin = AppStrings.of(anahtar);
+    let satir: Element | undefined;
+    await bekle(() => {
+      satir = [...g.kap.querySelectorAll('.ayarlar-secenek span')].find((e) => e.textContent === metin);
+      return satir !== undefined && satir.getBoundingClientRect().width > 0;
+    });
+    expect(solKenar(satir!, harf)).toBeLessThan(solKenar(satir!, deger));
+    g.kaldir();
+  });
+
+  it('opens the licences from the about box: every shipped package and font with its licence text', async () => {
+    const g = goster(<Gezgin kok={() => <AyarlarScreen />} />);
+    await bekle(() => [...g.kap.querySelectorAll('ion-item')].some((i) => i.textContent === 'Hakkında'));
+    (
+      [...g.kap.querySelectorAll('ion-item')].find((i) => i.textContent === 'Hakkında') as HTMLElement
+    ).click();
+    await bekle(() => document.querySelector('[data-testid="ayarlar-lisanslar"]') !== null);
+    (document.querySelector('[data-testid="ayarlar-lisanslar"]') as HTMLElement).click();
+    await bekle(() => g.kap.querySelector('[data-testid="lisanslar"] li') !== null, 10_000);
+    const satirlar = [...g.kap.querySelectorAll('[data-testid="lisanslar"] li')];
+    const basliklar = satirlar.map((l) => l.querySelector('h2')!.textContent);
+    expect(basliklar).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^react \d/),
+        expect.stringMatching(/^@fontsource\/amiri /),
+      ]),
+    );
+    const amiri = satirlar.find((l) => l.querySelector('h2')!.textContent!.startsWith('@fontsource/amiri '))!;
+    (amiri.querySelector('ion-item') as HTMLElement).click();
+    await bekle(() => amiri.querySelector('pre') !== null);
+    expect(amiri.querySelector('pre')!.textContent).toContain('SIL OPEN FONT LICENSE Version 1.1');
     g.kaldir();
   });
 });

@@ -11,6 +11,7 @@ import { GokBildirim } from '../../../src/services/GokBildirim';
 import { Kayit, Kayitlar } from '../../../src/services/Kayitlar';
 import { FavYildizi } from '../../../src/widgets/FavYildizi';
 import { KisiSecici } from '../../../src/widgets/KisiSecici';
+import { SayfaBasligi } from '../../../src/widgets/SayfaBasligi';
 import { bekle, goster, kare, temizle } from '../yardim';
 
 let acik: ReturnType<typeof goster> | null = null;
@@ -26,6 +27,26 @@ const kisiler = [
   Person.fromMap({ id: 'p2', kind: 'child', name: 'Deniz', birth_date: null }),
   Person.fromMap({ id: 'p3', kind: 'uncle', name: 'Ali', birth_date: '1970-01-01' }),
 ];
+
+describe('page header', () => {
+  const geriEtiketi = () =>
+    acik!.kap
+      .querySelector('ion-back-button')
+      ?.shadowRoot?.querySelector('button')
+      ?.getAttribute('aria-label');
+
+  it('names the back button for screen readers in the language in effect', async () => {
+    acik = goster(<SayfaBasligi baslik="Deneme" />);
+    await bekle(() => geriEtiketi() != null);
+    expect(geriEtiketi()).toBe('Geri');
+    Ayarlar.dil.deger = 'en';
+    try {
+      await bekle(() => geriEtiketi() === 'Back');
+    } finally {
+      Ayarlar.dil.deger = 'tr';
+    }
+  });
+});
 
 describe('person picker', () => {
   it('takes no space when the people cannot be loaded or nobody suits', async () => {

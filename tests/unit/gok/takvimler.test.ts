@@ -100,7 +100,7 @@ describe('tabular Hijri', () => {
       const e = hata(() => miladiToHicri(y, m, d));
       expect(e.argName).toBe('date');
       expect(e.invalidValue).toEqual([y, m, d]);
-      expect(e.message).toMatch(/Hicrî/);
+      expect(e.message).toMatch(/Hicri/);
     }
     expect(miladiToHicri(621, 7, 30).yazi).toBe('1 Muharrem 0');
   });

@@ -47,3 +47,46 @@ describe('Ottoman letters', () => {
     ).toEqual(['ا', 'د', 'ذ', 'ر', 'ز', 'ژ', 'و']);
   });
 });
+
+describe('corrected facts of the content', () => {
+  const isimler = oku('isimler') as Record<string, string>;
+  it.each([
+    ['aslan', 'اصلان'],
+    ['arslan', 'آرسلان'],
+    ['yavuz', 'ياوز'],
+    // ğ written with kef, the letter Ottoman used for it in front-vowel words.
+    ['yigit', 'يكيت'],
+    ['tugba', 'طوغبا'],
+    ['tuba', 'طوبى'],
+  ])('the name %s is written %s', (ad, yazilis) => expect(isimler[ad]).toBe(yazilis));
+
+  it('Tuğba and Tuba, Aslan and Arslan are spelled apart', () => {
+    expect(isimler.tugba).not.toBe(isimler.tuba);
+    expect(isimler.aslan).not.toBe(isimler.arslan);
+  });
+
+  const kelimeler = oku('osmanlica_kelime') as { osmanlica: string; okunus: string }[];
+  it.each([
+    ["meş'ale", 'مشعله'],
+    ['mehtâb', 'مهتاب'],
+    ["sadr-ı a'zam", 'صدر اعظم'],
+    ['âsumân', 'آسمان'],
+  ])('the word read %s is written %s', (okunus, yazilis) =>
+    expect(kelimeler.filter((k) => k.okunus === okunus).map((k) => k.osmanlica)).toEqual([yazilis]),
+  );
+
+  it('uses one code point for kef (U+0643) in every content file', () => {
+    for (const ad of ['isimler', 'osmanlica_harf', 'osmanlica_kelime', 'esma']) {
+      expect(readFileSync(`public/assets/data/${ad}.json`, 'utf8'), ad).not.toContain('\u06A9');
+    }
+  });
+
+  it('gives the proverbs in their standard forms', () => {
+    const sozler = (oku('atasozleri') as { soz: string }[]).map((a) => a.soz);
+    expect(sozler).toEqual(
+      expect.arrayContaining(['Nerede birlik, orada dirlik.', 'Üzümünü ye, bağını sorma.']),
+    );
+    expect(sozler).not.toEqual(expect.arrayContaining(['Nerde birlik, orda dirlik.']));
+    expect(new Set(sozler).size).toBe(sozler.length);
+  });
+});

@@ -43,6 +43,27 @@ describe('Ottoman quiz', () => {
   });
 
   it.each([
+    ['ملك', ['melek', 'mülk']],
+    ['عالم', ['âlim', 'âlem']],
+    ['علم', ['ilim', 'alem']],
+  ])('never offers another reading of the homograph %s as a wrong answer', (yazilis, okunuslar) => {
+    const kelimeler = [
+      ...okunuslar.map((okunus) => ({ osmanlica: yazilis, okunus })),
+      ...['a', 'b', 'c', 'd'].map(kelime),
+    ];
+    for (let tohum = 1; tohum <= 40; tohum++) {
+      for (const s of osmanlicaSinav([], kelimeler, tohumluUretec(tohum)).filter(
+        (x) => x.istem === yazilis,
+      )) {
+        const dogru = s.secenekler[s.dogruIndeks];
+        expect(okunuslar).toContain(dogru);
+        expect(s.secenekler.filter((o) => okunuslar.includes(o))).toEqual([dogru]);
+        expect(s.secenekler).toHaveLength(4);
+      }
+    }
+  });
+
+  it.each([
     ['s (peltek)', 's'],
     ['  ş  ', 'ş'],
     ['(yalnız not)', ''],

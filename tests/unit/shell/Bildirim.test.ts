@@ -9,6 +9,9 @@ import { LocalStore } from '../../../src/services/LocalStore';
 class SahteBildirimler implements BildirimPlatformu {
   readonly planli = new Map<number, PlanliBildirim>();
   izin: boolean | null = true;
+  /** The state before the user has answered, when it differs from `izin`. */
+  durum: boolean | 'sorulmadi' | null | undefined;
+  sorulma = 0;
   kapi: Promise<void> | null = null;
   planlamaSayisi = 0;
   async baslat() {
@@ -16,10 +19,12 @@ class SahteBildirimler implements BildirimPlatformu {
   }
   async kanalOlustur() {}
   async izinIste() {
+    this.sorulma++;
+    this.durum = undefined;
     return this.izin;
   }
   async izinVarMi() {
-    return this.izin;
+    return this.durum === undefined ? this.izin : this.durum;
   }
   async planla(b: PlanliBildirim) {
     this.planlamaSayisi++;
@@ -127,6 +132,24 @@ describe('morning notes', () => {
     await Promise.all([yenileme, iptal]);
     expect(p.idler()).toEqual([]);
   });
+
+  it.each([
+    [true, 15],
+    [false, 0],
+  ])(
+    'with the notes on and the permission not asked yet, asks for it (answer %s) and plans %i notes',
+    async (cevap, sayi) => {
+      vi.setSystemTime(new Date('2026-03-02T04:00:00Z'));
+      vi.spyOn(LocalStore, 'bildirim').mockResolvedValue({ acik: true, saat: 8, dakika: 0 });
+      p.durum = 'sorulmadi';
+      p.izin = cevap;
+      const yenileme = Bildirim.yenile();
+      if (cevap) await yenileme;
+      else await expect(yenileme).rejects.toThrow('Sabah notu için bildirim izni kapalı.');
+      expect(p.sorulma).toBe(1);
+      expect(p.planli.size).toBe(sayi);
+    },
+  );
 
   it('takes a missing permission answer as granted', async () => {
     p.izin = null;

@@ -51,11 +51,37 @@ describe('AppLinks', () => {
     );
   });
 
-  function platform(ic: () => Promise<boolean>, dis: () => Promise<boolean>) {
-    const p = { uygulamaIcinde: vi.fn(ic), harici: vi.fn(dis) } satisfies BaglantiPlatformu;
+  function platform(
+    ic: () => Promise<boolean>,
+    dis: () => Promise<boolean>,
+    acilabilir: () => Promise<boolean | null> = async () => null,
+  ) {
+    const p = {
+      uygulamaIcinde: vi.fn(ic),
+      acilabilirMi: vi.fn(acilabilir),
+      harici: vi.fn(dis),
+    } satisfies BaglantiPlatformu;
     AppLinks._p = p;
     return p;
   }
+
+  it.each([
+    ['mailto:destek@sorvan.app?subject=Sorvan%20deste%C4%9Fi', false, false],
+    ['mailto:destek@sorvan.app?subject=Sorvan%20deste%C4%9Fi', null, true],
+    ['mailto:destek@sorvan.app?subject=Sorvan%20deste%C4%9Fi', true, true],
+    ['https://sorvan.app', false, false],
+  ])(
+    '%s with "can open" %s answers %s: no app, no attempt and no success reported',
+    async (adres, acilabilir, beklenen) => {
+      const p = platform(
+        async () => false,
+        async () => true,
+        async () => acilabilir,
+      );
+      await expect(AppLinks.open(adres)).resolves.toBe(beklenen);
+      expect(p.harici).toHaveBeenCalledTimes(acilabilir === false ? 0 : 1);
+    },
+  );
 
   it('opens a web link in the in-app view when it is accepted there', async () => {
     const p = platform(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { desteklenenDiller, resolveAppLocale } from '../../../src/App.tsx';
 import { AppStrings, dilKodu, metinSec } from '../../../src/services/AppStrings.ts';
 import { Deger } from '../../../src/services/Deger.ts';
 import { en } from '../../../src/services/strings/en.ts';
@@ -36,7 +37,8 @@ describe('lookup', () => {
     ['tr', 'settings', 'Ayarlar'],
     ['de', 'settings', 'Ayarlar'],
     ['en-GB', 'settings', 'Settings'],
-    ['EN', 'settings', 'Ayarlar'],
+    ['EN', 'settings', 'Settings'],
+    [' en-us ', 'settings', 'Settings'],
     ['', 'settings', 'Ayarlar'],
     ['en', 'no_such_key', 'no_such_key'],
     ['tr', 'no_such_key', 'no_such_key'],
@@ -64,6 +66,13 @@ describe('lookup', () => {
   ])('canonicalises the language code of %s to %s', (yerel, kod) => {
     expect(dilKodu(yerel)).toBe(kod);
   });
+
+  it.each(['EN', 'En-gb', 'en_US', ' en ', 'TR', 'tr-TR', 'de', 'iw', '', 'not a locale!'])(
+    'reads %j as the root does, so the texts and the app speak one language',
+    (yerel) => {
+      expect(AppStrings.dilSec(yerel)).toBe(resolveAppLocale(yerel, desteklenenDiller));
+    },
+  );
 
   it('follows the bound language value at every call', () => {
     expect(AppStrings.of('close')).toBe('Kapat');

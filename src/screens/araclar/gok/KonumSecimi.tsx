@@ -61,7 +61,10 @@ export function KonumSecimi({
         fill="outline"
         interface="popover"
         data-testid="konum-il"
-        value={il}
+        // While the device position is in use no province is chosen in the list, so that
+        // picking the one shown (which only reports a change) returns to it.
+        value={konum ? null : il}
+        selectedText={konum ? iller[il]?.ad : undefined}
         onIonChange={(e) => {
           const v = e.detail.value;
           if (typeof v !== 'number') return;

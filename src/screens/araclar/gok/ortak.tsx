@@ -45,10 +45,6 @@ function ingilizceMi(): boolean {
   return Ayarlar.dil.deger === 'en';
 }
 
-function isoGun(t: Date): string {
-  return `${String(t.getFullYear()).padStart(4, '0')}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
-}
-
 /**
  * A modal picker that lives inside the screen's own tree (so it is mounted and
  * unmounted with the page): `ac` opens it and resolves with what was picked,
@@ -104,27 +100,40 @@ interface GunGirisi {
   readonly enGec: Date;
 }
 
+/**
+ * A typed day as day.month.year (the Turkish order, in both languages): one
+ * or two digits for the day and the month, one to four for the year, with
+ * dots, slashes, hyphens or blanks between them. Null when it is not a real
+ * calendar day.
+ */
+export function gunOku(metin: string): Date | null {
+  const m = /^\s*(\d{1,2})\s*[./\- ]\s*(\d{1,2})\s*[./\- ]\s*(\d{1,4})\s*$/.exec(metin);
+  if (!m) return null;
+  const [gun, ay, yil] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = yerelGun(yil, ay, gun);
+  return t.getFullYear() === yil && t.getMonth() === ay - 1 && t.getDate() === gun ? t : null;
+}
+
 function GunGirisFormu({ g, sec, kapat }: { g: GunGirisi; sec: (t: Date) => void; kapat: () => void }) {
-  const [metin, setMetin] = useState(isoGun(g.ilk));
+  const [metin, setMetin] = useState(() => gunYazi(...gunParcalari(g.ilk)));
   const en = ingilizceMi();
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(metin);
-  const aday = m ? yerelGun(Number(m[1]), Number(m[2]), Number(m[3])) : null;
+  const aday = gunOku(metin);
   const gecerli =
-    aday !== null &&
-    aday.getDate() === Number(m![3]) &&
-    aday.getTime() >= g.enErken.getTime() &&
-    aday.getTime() <= g.enGec.getTime();
+    aday !== null && aday.getTime() >= g.enErken.getTime() && aday.getTime() <= g.enGec.getTime();
+  const bicim = en ? 'DD.MM.YYYY' : 'GG.AA.YYYY';
   return (
     <div className="diyalog-ic">
       <h2 className="sorvan-headline-small diyalog-baslik">{en ? 'Enter a date' : 'Tarih gir'}</h2>
       <div className="diyalog-icerik">
         <label className="gun-giris">
-          <span className="sorvan-label-medium">{en ? 'Date' : 'Tarih'}</span>
+          <span className="sorvan-label-medium">{`${en ? 'Date' : 'Tarih'} (${bicim})`}</span>
+          {/* Plain text, so the order is ours and not the browser's (which may put the month first). */}
           <input
-            type="date"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
             data-testid="gun-giris"
-            min={isoGun(g.enErken)}
-            max={isoGun(g.enGec)}
+            placeholder={bicim}
             value={metin}
             onChange={(e) => setMetin(e.currentTarget.value)}
           />

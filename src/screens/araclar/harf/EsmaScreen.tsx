@@ -1,18 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useAppStrings } from '../../../services/AppStrings';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { FavYildizi } from '../../../widgets/FavYildizi';
+import { SanalListe } from '../../../widgets/SanalListe';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './harf.css';
@@ -99,44 +91,50 @@ export function EsmaScreen() {
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
           </IonInput>
         </div>
-        <div className="esma-liste">
-          {eslesen.length === 0 ? (
+        {eslesen.length === 0 ? (
+          <div className="esma-liste">
             <div className="esma-orta">
               <p className="sorvan-body-medium ortak-metin" data-testid="esma-bos">
                 {yukleme.liste.length === 0 ? t('esma_empty') : t('esma_no_results')}
               </p>
             </div>
-          ) : (
-            <IonList data-testid="esma-liste">
-              {eslesen.map((e) => (
-                <IonItem key={`${yazi(e.no)}-${yazi(e.ad)}`} className="esma-satir" lines="full">
-                  <div slot="start" className="esma-rozet sorvan-label-large">
-                    {yazi(e.no)}
-                  </div>
-                  <IonLabel className="ion-text-wrap">
-                    <h2 className="sorvan-title-medium" style={{ whiteSpace: 'pre-wrap' }}>
-                      {yazi(e.ad)}
-                      {'   '}
-                      <bdi className="sorvan-arapca" lang="ar">
-                        {yazi(e.arapca ?? '')}
-                      </bdi>
-                    </h2>
-                    <p className="sorvan-body-medium">{yazi(e.anlam)}</p>
-                  </IonLabel>
-                  <div slot="end" className="harf-satir" style={{ flexWrap: 'nowrap', gap: 0 }}>
-                    <span className="sorvan-title-medium harf-canli">{yazi(e.ebced)}</span>
-                    <FavYildizi
-                      id={`esma:${yazi(e.no)}`}
-                      tur={t('esma_favorite_type')}
-                      baslik={yazi(e.ad)}
-                      ozet={`${t('esma_abjad_label')} ${yazi(e.ebced)}`}
-                    />
-                  </div>
-                </IonItem>
-              ))}
-            </IonList>
-          )}
-        </div>
+          </div>
+        ) : (
+          // Only the rows on screen are mounted.
+          <SanalListe
+            className="esma-liste"
+            testId="esma-liste"
+            ogeler={eslesen}
+            anahtar={(e) => `${yazi(e.no)}-${yazi(e.ad)}`}
+            tahmin={72}
+            satir={(e) => (
+              <IonItem className="esma-satir" lines="full">
+                <div slot="start" className="esma-rozet sorvan-label-large">
+                  {yazi(e.no)}
+                </div>
+                <IonLabel className="ion-text-wrap">
+                  <h2 className="sorvan-title-medium" style={{ whiteSpace: 'pre-wrap' }}>
+                    {yazi(e.ad)}
+                    {'   '}
+                    <bdi className="sorvan-arapca" lang="ar">
+                      {yazi(e.arapca ?? '')}
+                    </bdi>
+                  </h2>
+                  <p className="sorvan-body-medium">{yazi(e.anlam)}</p>
+                </IonLabel>
+                <div slot="end" className="harf-satir" style={{ flexWrap: 'nowrap', gap: 0 }}>
+                  <span className="sorvan-title-medium harf-canli">{yazi(e.ebced)}</span>
+                  <FavYildizi
+                    id={`esma:${yazi(e.no)}`}
+                    tur={t('esma_favorite_type')}
+                    baslik={yazi(e.ad)}
+                    ozet={`${t('esma_abjad_label')} ${yazi(e.ebced)}`}
+                  />
+                </div>
+              </IonItem>
+            )}
+          />
+        )}
         <div className="esma-aciklama">
           <p className="sorvan-body-small ortak-metin harf-soluk">{t('esma_disclosure')}</p>
         </div>

@@ -6,10 +6,10 @@ import { hafizGazelNo, yeniUretec } from './yeniModuller';
 import './harf.css';
 
 const NOT = [
-  'Şairin 14. yüzyılda derlenen Divanı, Fars ve Osmanlı kültüründe bir fal kitabı olarak da kullanılmış; bir niyet tutularak açılır ve denk gelen sayfadaki gazel okunurdu.',
+  'Hâfız-ı Şîrâzî’nin 14. yüzyılda derlenen Divanı, İran ve Osmanlı kültüründe bir fal kitabı olarak da kullanılmış; bir niyet tutularak açılır ve denk gelen sayfadaki gazel okunurdu.',
   'Bu ekran yalnızca “divanı açma” mekaniğini sunar: rastgele bir gazel numarası verir.',
   'Gazel metni ve yorumu uygulamada yoktur (telif ve çeviri doğruluğu nedeniyle); kendi Divan baskınızdan okuyun.',
-  'Numaralar yaygın bir eleştirmeli basımın sıralamasını yakından izler; basımdan basıma küçük farklar olabilir.',
+  'Numaralar yaygın kullanılan bir eleştirel basımın sıralamasını yakından izler; basımdan basıma küçük farklar olabilir.',
   'Niyetiniz kaydedilmez; sonuç geleceği bildirmez.',
 ].join(' ');
 

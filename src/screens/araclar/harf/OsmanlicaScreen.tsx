@@ -15,10 +15,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { hataYaz } from '../../../services/debug';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { KarisikYazi } from '../../../widgets/KarisikYazi';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import {
   arapRakam,
@@ -84,7 +85,9 @@ function Harfler({ harfler }: { harfler: JsonHarita[] }) {
               </IonItem>
               <div slot="content" className="osm-kart-govde">
                 <p className="sorvan-body-medium ortak-metin">{`Ses: ${metni(h.ses)}`}</p>
-                <p className="sorvan-body-medium ortak-metin">{metni(h.not)}</p>
+                <p className="sorvan-body-medium ortak-metin">
+                  <KarisikYazi metin={metni(h.not)} />
+                </p>
                 <div className="bosluk-8" />
                 <div className="osm-bicimler" dir="rtl">
                   {(
@@ -279,11 +282,43 @@ function Rakamlar() {
   );
 }
 
+/** How far a finger must travel sideways for a swipe, in CSS pixels. */
+const KAYDIRMA_PX = 60;
+
+/**
+ * A sideways swipe of a finger or pen over the tab pages: `yon` is +1 for a
+ * swipe to the left (the next tab) and −1 for one to the right. A move that
+ * is mostly vertical stays a scroll.
+ */
+function useYanaKaydirma(yon: (y: 1 | -1) => void) {
+  const bas = useRef<{ x: number; y: number; id: number } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      bas.current = e.pointerType === 'mouse' ? null : { x: e.clientX, y: e.clientY, id: e.pointerId };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const b = bas.current;
+      bas.current = null;
+      if (!b || b.id !== e.pointerId) return;
+      const dx = e.clientX - b.x;
+      const dy = e.clientY - b.y;
+      if (Math.abs(dx) >= KAYDIRMA_PX && Math.abs(dx) > 2 * Math.abs(dy)) yon(dx < 0 ? 1 : -1);
+    },
+    onPointerCancel: () => {
+      bas.current = null;
+    },
+  };
+}
+
 /** A small course in the Ottoman script: letters, words, a quiz and digits. */
 export function OsmanlicaScreen() {
   const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
   const [sekme, setSekme] = useState<Sekme>('harfler');
   const halaAcik = useHalaAcik();
+  const kaydirma = useYanaKaydirma((yon) => {
+    const i = SEKMELER.findIndex(([k]) => k === sekme) + yon;
+    if (i >= 0 && i < SEKMELER.length) setSekme(SEKMELER[i][0]);
+  });
 
   useEffect(() => {
     Promise.all([Content.liste('osmanlica_harf'), Content.liste('osmanlica_kelime')]).then(
@@ -340,7 +375,11 @@ export function OsmanlicaScreen() {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{govde}</IonContent>
+      <IonContent>
+        <div className="osm-sekme-govde" data-testid="osm-govde" {...kaydirma}>
+          {govde}
+        </div>
+      </IonContent>
     </>
   );
 }

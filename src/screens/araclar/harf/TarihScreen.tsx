@@ -110,8 +110,10 @@ function Oneriler({
         {`Matematiksel öneriler (${sonuc.oneriler.length}; en fazla 20 gösterilir)`}
       </h2>
       <IonList>
-        {sonuc.oneriler.map((o) => (
-          <IonItem key={o.kelimeler.map((k) => k.osmanlica).join('|')} lines="full">
+        {sonuc.oneriler.map((o, i) => (
+          // Homographs share their Arabic spelling: a suggestion is its place and its reading.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole for each search
+          <IonItem key={`${i}:${o.okunus}`} lines="full">
             <IonLabel className="ion-text-wrap">
               <h3 className="sorvan-title-small">{o.okunus}</h3>
               <p className="sorvan-arapca harf-rtl" dir="rtl" lang="ar" style={{ fontSize: '1.2em' }}>

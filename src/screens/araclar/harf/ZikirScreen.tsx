@@ -17,7 +17,7 @@ export function ZikirScreen() {
   const artir = () => {
     sayacRef.current += 1;
     setSayac(sayacRef.current);
-    void (sayacRef.current === hedef ? Titresim.guclu() : Titresim.secim());
+    void (sayacRef.current === hedef ? Titresim.guclu() : Titresim.hafif());
   };
 
   return (

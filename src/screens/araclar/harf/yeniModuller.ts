@@ -92,6 +92,12 @@ type Kayit = Readonly<Record<string, unknown>>;
 export function osmanlicaSinav(harfler: readonly Kayit[], kelimeler: readonly Kayit[], u: Uretec): OsmSoru[] {
   const sesler = [...new Set(harfler.map((h) => kisaSes(h.ses)))];
   const okunuslar = [...new Set(kelimeler.map((k) => metni(k.okunus)))];
+  // Every reading of each spelling: a homograph's other reading is right too, so it is never a wrong option.
+  const yazilisOkunuslari = new Map<string, Set<string>>();
+  for (const k of kelimeler) {
+    const y = metni(k.osmanlica);
+    yazilisOkunuslari.set(y, (yazilisOkunuslari.get(y) ?? new Set()).add(metni(k.okunus)));
+  }
   const h = karistir([...harfler], u);
   const k = karistir([...kelimeler], u);
   const sorular: OsmSoru[] = [];
@@ -114,7 +120,12 @@ export function osmanlicaSinav(harfler: readonly Kayit[], kelimeler: readonly Ka
       );
     } else if (i < k.length) {
       const kelime = k[i++];
-      sorular.push(soru(metni(kelime.osmanlica), 'Bu sözcük nasıl okunur?', metni(kelime.okunus), okunuslar));
+      const yazilis = metni(kelime.osmanlica);
+      const cevap = metni(kelime.okunus);
+      const digerleri = yazilisOkunuslari.get(yazilis)!;
+      const havuz =
+        digerleri.size > 1 ? okunuslar.filter((o) => o === cevap || !digerleri.has(o)) : okunuslar;
+      sorular.push(soru(yazilis, 'Bu sözcük nasıl okunur?', cevap, havuz));
     }
   }
   return sorular;
