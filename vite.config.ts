@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { modeller } from './scripts/modeller.ts';
 
 // Ionic's component modules declare no side-effect flag, so without this every
 // component of the toolkit lands in the first chunk. Each component module only
@@ -8,7 +9,7 @@ import { defineConfig } from 'vite';
 const ionicKomponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), modeller()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.ts';
+import { modeller } from './scripts/modeller.ts';
 
 // Two projects: engines and services in Node, views in the real browser
 // (simulated DOMs do not render pages pushed on IonNav).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), modeller()],
   test: {
     projects: [
       {

@@ -5,6 +5,7 @@ import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { gokAraclari } from './araclar/gecici/gokAraclari';
 import { harfAraclari } from './araclar/gecici/harfAraclari';
+import { kameraAraclari } from './araclar/gecici/kameraAraclari';
 import type { AracGirisi } from './araclar/gecici/aracGirisi';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
@@ -13,6 +14,7 @@ import './ExploreScreen.css';
 const GRUPLAR: readonly { baslik: string; araclar: readonly AracGirisi[] }[] = [
   { baslik: 'Harf ve sayı', araclar: harfAraclari },
   { baslik: 'Gök, takvim ve vakitler', araclar: gokAraclari },
+  { baslik: 'Kamera araçları', araclar: kameraAraclari },
 ];
 
 /**
