@@ -41,13 +41,7 @@ describe('bundled recognisers', () => {
       const yuzler = await a.algila(foto(yuzAdresi));
       expect(yuzler).toHaveLength(1);
       const y = yuzler[0];
-      const w = y.kutu.genislik;
-      console.log(
-        JSON.stringify(y),
-        w / y.kutu.yukseklik,
-        Math.hypot(y.solGoz!.x - y.sagGoz!.x, y.solGoz!.y - y.sagGoz!.y) / w,
-        Math.hypot(y.agizSol!.x - y.agizSag!.x, y.agizSol!.y - y.agizSag!.y) / w,
-      );
+      for (const a of [y.eulerX, y.eulerY, y.eulerZ]) expect(Math.abs(a ?? 99)).toBeLessThan(15);
       for (const n of [y.solGoz, y.sagGoz, y.agizSol, y.agizSag]) expect(n).not.toBeNull();
     } finally {
       await a.kapat();
@@ -58,7 +52,6 @@ describe('bundled recognisers', () => {
     const e = await (await Tanima.fabrika()).etiket(0.4);
     try {
       const etiketler = await e.etiketle(foto(fincanAdresi));
-      console.log(JSON.stringify(etiketler));
       expect(etiketler.map((x) => x.metin)).toContain('cup');
     } finally {
       await e.kapat();

@@ -152,11 +152,12 @@ export function ElCizgisiScreen() {
       }
     });
 
-  const cizgiDegistir = (id: string) => {
-    const yeni = new Set(gorunen);
-    if (!yeni.delete(id)) yeni.add(id);
-    setGorunen(yeni);
-  };
+  const cizgiDegistir = (id: string) =>
+    setGorunen((once) => {
+      const yeni = new Set(once);
+      if (!yeni.delete(id)) yeni.add(id);
+      return yeni;
+    });
 
   return (
     <AracSayfa

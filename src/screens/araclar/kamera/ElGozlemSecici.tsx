@@ -1,5 +1,5 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   bosElGozlem,
   cizgiNitelikleri,
@@ -45,10 +45,13 @@ function Secim({
  */
 export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null) => void }) {
   const [gozlem, setGozlem] = useState<ElGozlem>(bosElGozlem);
+  // The latest observations, so that two taps before a redraw both count.
+  const son = useRef(gozlem);
   const yerler = elIsaretYerleri();
 
   const degis = (f: (g: ElGozlem) => ElGozlem) => {
-    const yeni = f(gozlem);
+    const yeni = f(son.current);
+    son.current = yeni;
     setGozlem(yeni);
     onChanged(elOzeti(yeni));
   };

@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonToggle } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   fincanGorunumleri,
   fincanOzeti,
@@ -33,9 +33,12 @@ export function FincanSembolSecici({
   const [niyet, setNiyet] = useState(false);
   // Position in `semboller` → place, in the order chosen.
   const [yerler, setYerler] = useState<ReadonlyMap<number, string>>(new Map());
+  // The latest marks, so that two taps before a redraw both count.
+  const son = useRef({ gorunumler, niyet, yerler });
 
   const ad = (i: number) => metinYap(semboller[i]?.ad);
   const bildir = (g: readonly string[], n: boolean, y: ReadonlyMap<number, string>) => {
+    son.current = { gorunumler: g, niyet: n, yerler: y };
     setGorunumler(g);
     setNiyet(n);
     setYerler(y);
@@ -48,10 +51,18 @@ export function FincanSembolSecici({
     );
   };
   const yerDegistir = (i: number, yer: string | null) => {
-    const y = new Map(yerler);
+    const y = new Map(son.current.yerler);
     if (yer === null) y.delete(i);
     else y.set(i, yer);
-    bildir(gorunumler, niyet, y);
+    bildir(son.current.gorunumler, son.current.niyet, y);
+  };
+  const gorunumDegistir = (g: string) => {
+    const once = son.current.gorunumler;
+    bildir(
+      once.includes(g) ? once.filter((x) => x !== g) : [...once, g],
+      son.current.niyet,
+      son.current.yerler,
+    );
   };
 
   return (
@@ -59,23 +70,15 @@ export function FincanSembolSecici({
       <p className="sorvan-title-small ortak-metin kamera-baslik">1. Telvenin genel görünümü</p>
       <div className="kamera-cipler">
         {fincanGorunumleri.map((g) => (
-          <SecimCipi
-            key={g}
-            metin={g}
-            secili={gorunumler.includes(g)}
-            onSec={() =>
-              bildir(
-                gorunumler.includes(g) ? gorunumler.filter((x) => x !== g) : [...gorunumler, g],
-                niyet,
-                yerler,
-              )
-            }
-          />
+          <SecimCipi key={g} metin={g} secili={gorunumler.includes(g)} onSec={() => gorunumDegistir(g)} />
         ))}
       </div>
       <IonList lines="none" className="kamera-liste">
         <IonItem>
-          <IonToggle checked={niyet} onIonChange={(e) => bildir(gorunumler, e.detail.checked, yerler)}>
+          <IonToggle
+            checked={niyet}
+            onIonChange={(e) => bildir(son.current.gorunumler, e.detail.checked, son.current.yerler)}
+          >
             <IonLabel>
               Fincanı kapatırken niyet tuttum
               <p>Niyetin kendisi yazılmaz ve gönderilmez.</p>

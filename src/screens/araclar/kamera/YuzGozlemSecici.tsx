@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { yuzOzellikleri, yuzOzeti } from '../../../core/kamera/yuz';
 import { SecimCipi } from './ortak';
 
@@ -8,11 +8,14 @@ import { SecimCipi } from './ortak';
  */
 export function YuzGozlemSecici({ onChanged }: { onChanged: (ozet: string | null) => void }) {
   const [secimler, setSecimler] = useState<ReadonlyMap<string, string>>(new Map());
+  // The latest marks, so that two taps before a redraw both count.
+  const son = useRef(secimler);
 
   const sec = (ozellik: string, secenek: string) => {
-    const yeni = new Map(secimler);
+    const yeni = new Map(son.current);
     if (yeni.get(ozellik) === secenek) yeni.delete(ozellik);
     else yeni.set(ozellik, secenek);
+    son.current = yeni;
     setSecimler(yeni);
     onChanged(yuzOzeti(yeni));
   };

@@ -200,7 +200,8 @@ export function SecimCipi({
       outline={!secili}
       color={secili ? 'primary' : undefined}
       role="button"
-      aria-pressed={secili}
+      aria-pressed={secili ? 'true' : 'false'}
+      data-secili={secili ? 'true' : 'false'}
       title={ipucu}
       onClick={onSec}
     >
