@@ -211,6 +211,12 @@ describe('coffee cup', () => {
   });
 });
 
+/** Moves a range input as the user would (the browser keeps it within its bounds). */
+function kaydir(el: HTMLInputElement, deger: number) {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, String(deger));
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 describe('palm guide', () => {
   it('draws the chosen lines at once and keeps the alignment across photos', async () => {
     const etiketleme = acikSoz<{ metin: string; guven: number }[]>();
@@ -243,8 +249,7 @@ describe('palm guide', () => {
     await bekle(() => dugme(cipler, 'Güneş (Apollon) çizgisi').getAttribute('data-secili') === 'true');
     expect(cizgiler()).toEqual(['kalp']);
 
-    const aralik = g.kap.querySelector<HTMLIonRangeElement>('[data-testid="el-donus"]')!;
-    aralik.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 45 }, bubbles: true }));
+    kaydir(g.kap.querySelector<HTMLInputElement>('[data-testid="el-donus"]')!, 60);
     await bekle(() =>
       g.kap.querySelector('[data-testid="el-cizim"] g')!.getAttribute('transform')!.includes('rotate(45)'),
     );

@@ -1,4 +1,4 @@
-import { IonLabel, IonProgressBar, IonRange } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   EL_KUTU_ORANI,
@@ -183,21 +183,22 @@ export function ElCizgisiScreen() {
           </div>
           <div className="bosluk-8" />
           {elKaydiricilari.map((k) => (
-            <div key={k.alan} className="kamera-kaydirici">
-              <IonLabel className="sorvan-body-medium kamera-etiket">{k.etiket}</IonLabel>
-              <IonRange
-                aria-label={k.etiket}
+            // A plain range input: the toolkit's slider would weigh on the first screen's bundle.
+            <label key={k.alan} className="kamera-kaydirici">
+              <span className="sorvan-body-medium kamera-etiket">{k.etiket}</span>
+              <input
+                type="range"
                 data-testid={`el-${k.alan}`}
                 min={k.enAz}
                 max={k.enCok}
                 step={k.alan === 'boyut' ? 0.01 : 1}
                 value={hiza[k.alan]}
-                onIonInput={(e) => {
-                  const v = Number(e.detail.value);
+                onChange={(e) => {
+                  const v = Number(e.currentTarget.value);
                   if (Number.isFinite(v)) setHiza((h) => ({ ...h, [k.alan]: sinirla(v, k.enAz, k.enCok) }));
                 }}
               />
-            </div>
+            </label>
           ))}
         </>
       )}
