@@ -114,17 +114,19 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
                 {cizgiNitelikleri.map((n) => (
                   <div key={n.ad} className="kamera-satir">
                     <span className="sorvan-body-small kamera-etiket">{n.ad}</span>
-                    {n.degerler.map((d) => {
-                      const secili = ic?.get(n.ad) === d;
-                      return (
-                        <SecimCipi
-                          key={d}
-                          metin={d}
-                          secili={secili}
-                          onSec={() => degis((g) => cizgiNiteligi(g, c.id, n.ad, secili ? null : d))}
-                        />
-                      );
-                    })}
+                    <div className="kamera-cipler kamera-doldur">
+                      {n.degerler.map((d) => {
+                        const secili = ic?.get(n.ad) === d;
+                        return (
+                          <SecimCipi
+                            key={d}
+                            metin={d}
+                            secili={secili}
+                            onSec={() => degis((g) => cizgiNiteligi(g, c.id, n.ad, secili ? null : d))}
+                          />
+                        );
+                      })}
+                    </div>
                   </div>
                 ))}
               </div>

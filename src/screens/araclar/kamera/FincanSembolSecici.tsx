@@ -81,7 +81,7 @@ export function FincanSembolSecici({
           >
             <IonLabel>
               Fincanı kapatırken niyet tuttum
-              <p>Niyetin kendisi yazılmaz ve gönderilmez.</p>
+              <p className="kamera-alt-yazi">Niyetin kendisi yazılmaz ve gönderilmez.</p>
             </IonLabel>
           </IonToggle>
         </IonItem>

@@ -31,9 +31,11 @@ export function YuzGozlemSecici({ onChanged }: { onChanged: (ozet: string | null
       {yuzOzellikleri.map((o) => (
         <div key={o.ad} className="kamera-satir" data-testid={`yuz-${o.ad}`}>
           <span className="sorvan-label-large kamera-etiket">{o.ad}</span>
-          {o.secenekler.map((s) => (
-            <SecimCipi key={s} metin={s} secili={secimler.get(o.ad) === s} onSec={() => sec(o.ad, s)} />
-          ))}
+          <div className="kamera-cipler kamera-doldur">
+            {o.secenekler.map((s) => (
+              <SecimCipi key={s} metin={s} secili={secimler.get(o.ad) === s} onSec={() => sec(o.ad, s)} />
+            ))}
+          </div>
         </div>
       ))}
     </div>
