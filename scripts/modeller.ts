@@ -68,6 +68,8 @@ export function modeller(): Plugin {
       });
     },
     generateBundle() {
+      // The phone recognises with ML Kit: a build for it leaves the browser's models out.
+      if (process.env.SORVAN_ANDROID === '1') return;
       for (const [adres, dosya] of dosyalar) {
         this.emitFile({ type: 'asset', fileName: adres, source: readFileSync(dosya) });
       }
