@@ -60,6 +60,13 @@ test('each camera tool reads a picked photo on the page', async ({ page }) => {
   await expect(sayfa.getByTestId('ocr-ebced')).toContainText('Ebced: ');
   await page.screenshot({ path: `${SHOTS}/ocr-light.png` });
   await erisilebilir(page, 'ocr');
+  // The text goes on to the advanced abjad screen, trimmed.
+  await sayfa.locator('[data-testid="ocr-metin"] textarea').fill('  Ali \n');
+  await sayfa.getByRole('button', { name: 'Gelişmiş ebcedde aç' }).click();
+  await expect(ustSayfa(page).locator('ion-title')).toHaveText('Gelişmiş ebced');
+  await expect(ustSayfa(page).locator('[data-testid="abjad-metin"] input')).toHaveValue('Ali');
+  await ustSayfa(page).locator('ion-back-button').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await geri(page);
 
   sayfa = await aracAc(page, 'firaset', 'Firaset: yüz oranları');

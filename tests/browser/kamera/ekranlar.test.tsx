@@ -9,6 +9,7 @@ import {
 } from '../../../src/screens/araclar/kamera/FirasetScreen';
 import { BIRDEN_COK_YUZ } from '../../../src/core/kamera/firaset';
 import { Kayitlar } from '../../../src/services/Kayitlar';
+import { LocalStore } from '../../../src/services/LocalStore';
 import { Tanima } from '../../../src/services/Tanima';
 import { yaz } from '../harfekran/yardim';
 import {
@@ -23,7 +24,7 @@ import {
   sahteSunucu,
   temizle,
 } from '../yardim';
-import { dugmelerKapali, fotoDugmesi, rizalar, sahteKamera, sahteTanima, yuz } from './yardim';
+import { dugmelerKapali, fotoDugmesi, rizalar, sahteKamera, sahteTanima, uyari, yuz } from './yardim';
 
 let kamera: ReturnType<typeof sahteKamera>;
 let icerik: ReturnType<typeof icerikSun>;
@@ -175,6 +176,42 @@ describe('coffee cup', () => {
     await dogrulanana(() => expect(cagrilar).toHaveLength(1));
     expect((cagrilar[0].govde as { ozet: string }).ozet).toBe('Görülen semboller: iğne (dip).');
     expect(kamera.silinen).toEqual(kamera.verilen);
+  });
+
+  it('names in its notice what really labels the photo in the browser', async () => {
+    await LocalStore.sil('kamera_fincan_v1');
+    sahteTanima();
+    const g = goster(<FincanScreen />);
+    await fotoDugmesi(g.kap, 'galeri');
+    await bekle(() => uyari() !== null);
+    const govde = String(uyari()!.message);
+    expect(govde).toContain('bu tarayıcıda, uygulamayla birlikte gelen genel nesne tanıma modeliyle işlenir');
+    expect(govde).not.toContain('ML Kit');
+    await new Promise((r) => setTimeout(r, 300));
+    await uyari()!.dismiss(undefined, 'cancel');
+    await dogrulanana(() => expect(dugmelerKapali(g.kap)).toBe(false));
+  });
+
+  it('zooms the photo with two fingers and returns it with a double tap', async () => {
+    sahteTanima({ etiket: async () => [] });
+    const g = goster(<FincanScreen />);
+    await fotoDugmesi(g.kap, 'galeri');
+    await bekle(() => g.kap.querySelector('[data-testid="yakin-foto"] img') !== null);
+    const kutu = g.kap.querySelector<HTMLElement>('[data-testid="yakin-foto"]')!;
+    const r = kutu.getBoundingClientRect();
+    const parmak = (tur: string, id: number, x: number) =>
+      kutu.dispatchEvent(
+        new PointerEvent(tur, { pointerId: id, clientX: r.left + x, clientY: r.top + 130, bubbles: true }),
+      );
+    parmak('pointerdown', 1, 150);
+    parmak('pointerdown', 2, 200);
+    parmak('pointermove', 2, 300);
+    const resim = kutu.querySelector('img')!;
+    await bekle(() => /scale\(3\)/.test(resim.style.transform), 2000, resim.style.transform);
+    parmak('pointerup', 1, 150);
+    parmak('pointerup', 2, 300);
+    kutu.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+    await bekle(() => /scale\(1\)/.test(resim.style.transform));
   });
 
   it('a photo that cannot be read still shows the failure card', async () => {

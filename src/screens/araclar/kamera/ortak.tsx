@@ -269,7 +269,11 @@ export function YakinlasanFoto({ adres, yukseklik, alt }: { adres: string; yukse
       style={{ height: yukseklik }}
       data-testid="yakin-foto"
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer the browser no longer tracks: the moves still arrive over the box.
+        }
         const kutu = e.currentTarget.getBoundingClientRect();
         parmaklar.current.set(e.pointerId, { x: e.clientX - kutu.left, y: e.clientY - kutu.top });
         onceki.current = olcum();
