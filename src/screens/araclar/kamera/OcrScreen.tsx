@@ -94,7 +94,7 @@ export function OcrScreen() {
       <div className="bosluk-12" />
       <IonTextarea
         data-testid="ocr-metin"
-        className="kamera-alan"
+        className="kamera-alan kamera-ocr"
         fill="outline"
         label="Okunan metin (düzenlenebilir)"
         labelPlacement="floating"
