@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { yerelGorselEtiketle } from '../../../src/screens/araclar/kamera/ortak';
 import { METIN_VAR, METIN_YOK, OcrScreen, OKUMA_HATASI } from '../../../src/screens/araclar/kamera/OcrScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kamera } from '../../../src/services/Kamera';
@@ -153,4 +154,24 @@ it('a failed pick shows the access message and frees the buttons', async () => {
   await fotoDugmesi(g.kap, 'galeri');
   await dogrulanana(() => expect(dugmelerKapali(g.kap)).toBe(false));
   await bekle(() => document.querySelector('ion-toast') !== null);
+});
+
+describe('yerelGorselEtiketle', () => {
+  const foto = { yol: 'blob:x', webYolu: 'blob:x' };
+  it('keeps the five best labels of 0.4 or more and closes its labeller', async () => {
+    const sayac = sahteTanima({
+      etiket: async () =>
+        [0.95, 0.3, 0.5, 0.42, 0.8, 0.61, 0.7].map((guven, i) => ({ metin: `e${i}`, guven })),
+    });
+    const etiketler = await yerelGorselEtiketle(foto);
+    expect(etiketler.map((e) => e.guven)).toEqual([0.95, 0.8, 0.7, 0.61, 0.5]);
+    expect(Object.isFrozen(etiketler)).toBe(true);
+    expect(sayac).toEqual({ acilan: 1, kapanan: 1 });
+  });
+
+  it('closes the labeller before a failure reaches the caller', async () => {
+    const sayac = sahteTanima({ etiket: async () => Promise.reject(new Error('model yok')) });
+    await expect(yerelGorselEtiketle(foto)).rejects.toThrow('model yok');
+    expect(sayac).toEqual({ acilan: 1, kapanan: 1 });
+  });
 });
