@@ -125,7 +125,7 @@ export function FirasetScreen() {
         );
       } catch (e) {
         const icerikHatasi = e instanceof FirasetIcerikHatasi;
-        hataYaz(`Yüz fotoğrafı işlenemedi (${(e as Error)?.name ?? typeof e})`, e);
+        hataYaz(`Yüz fotoğrafı işlenemedi (${(e as Error)?.name ?? typeof e}).`, e);
         if (acik()) setMesaj(icerikHatasi ? ICERIK_YUKLENEMEDI : FOTO_ACILAMADI);
       } finally {
         if (acik()) setIsleniyor(false);
