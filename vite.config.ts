@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { lisansEklentisi } from './scripts/lisanslar.ts';
+import { modeller } from './scripts/modeller.ts';
 
 // Ionic's component modules declare no side-effect flag, so without this every
 // component of the toolkit lands in the first chunk. Each component module only
@@ -9,7 +10,7 @@ import { lisansEklentisi } from './scripts/lisanslar.ts';
 const ionicKomponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), lisansEklentisi(import.meta.dirname)],
+  plugins: [react(), lisansEklentisi(import.meta.dirname), modeller()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

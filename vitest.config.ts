@@ -3,11 +3,12 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { lisansEklentisi } from './scripts/lisanslar.ts';
 import { chromiumPath } from './scripts/chromium.ts';
+import { modeller } from './scripts/modeller.ts';
 
 // Two projects: engines and services in Node, views in the real browser
 // (simulated DOMs do not render pages pushed on IonNav).
 export default defineConfig({
-  plugins: [react(), lisansEklentisi(import.meta.dirname)],
+  plugins: [react(), lisansEklentisi(import.meta.dirname), modeller()],
   test: {
     projects: [
       {

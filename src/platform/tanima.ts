@@ -26,6 +26,8 @@ export interface Yuz {
     readonly genislik: number;
     readonly yukseklik: number;
   };
+  /** Rotation about the horizontal axis (nodding up and down). */
+  readonly eulerX: number | null;
   /** Rotation about the vertical axis (turning left and right). */
   readonly eulerY: number | null;
   /** Rotation about the axis out of the screen (tilting). */

@@ -7,6 +7,7 @@ import { gokAraclari } from './araclar/gecici/gokAraclari';
 import { harfAraclari } from './araclar/gecici/harfAraclari';
 import { kehanetAraclari } from './araclar/gecici/kehanetAraclari';
 import { kitabeAraclari } from './araclar/gecici/kitabeAraclari';
+import { kameraAraclari } from './araclar/gecici/kameraAraclari';
 import type { AracGirisi } from './araclar/gecici/aracGirisi';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
@@ -17,6 +18,7 @@ const GRUPLAR: readonly { baslik: string; araclar: readonly AracGirisi[] }[] = [
   { baslik: 'Gök, takvim ve vakitler', araclar: gokAraclari },
   { baslik: 'Kehanet geleneklerinin mekaniği', araclar: kehanetAraclari },
   { baslik: 'Kitabe', araclar: kitabeAraclari },
+  { baslik: 'Kamera araçları', araclar: kameraAraclari },
 ];
 
 /**
