@@ -548,7 +548,8 @@ describe('text recognition', () => {
     [
       'recognition unavailable on this device',
       () => {
-        Tanima.degistir(null);
+        const yok = () => Promise.reject(new Error('Cihaz içi tanıma bu sürümde kullanılamıyor.'));
+        Tanima.degistir({ metin: yok, yuz: yok, etiket: yok });
         return null;
       },
       'Fotoğraf işlenemedi. Tekrar dene.',
