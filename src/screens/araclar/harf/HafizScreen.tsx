@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AracSayfa } from '../AracSayfa';
-import { hafizGazelNo, yeniUretec } from './yeniModuller';
+import { hafizGazelNo, yeniUretec } from '../../../core/harf/osmanlicaVeHafiz';
 import './harf.css';
 
 const NOT = [

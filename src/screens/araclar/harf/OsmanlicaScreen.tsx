@@ -29,7 +29,7 @@ import {
   osmanlicaSinav,
   osmBicimler,
   yeniUretec,
-} from './yeniModuller';
+} from '../../../core/harf/osmanlicaVeHafiz';
 import './harf.css';
 import './OsmanlicaScreen.css';
 

@@ -1,6 +1,7 @@
-import { jsonMetni } from '../../../core/ortak';
 // Pure pieces of the Ottoman lessons and the Hafız lot: the quiz builder, the
 // positional forms of a letter, the digit converter and the ghazal number.
+
+import { jsonMetni } from '../ortak.ts';
 
 /** A general-purpose pseudo-random generator: `tamsayi(n)` is uniform in 0..n−1. */
 export interface Uretec {

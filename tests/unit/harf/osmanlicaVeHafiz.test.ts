@@ -6,7 +6,7 @@ import {
   osmanlicaSinav,
   osmBicimler,
   tohumluUretec,
-} from '../../../src/screens/araclar/harf/yeniModuller.ts';
+} from '../../../src/core/harf/osmanlicaVeHafiz.ts';
 
 const harf = (h: string, ses: string) => ({ harf: h, ad: `ad-${h}`, ses, baglanir: true, not: '' });
 const kelime = (o: string) => ({ osmanlica: o, okunus: `oku-${o}` });
