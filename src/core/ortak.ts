@@ -49,3 +49,17 @@ export function utcAn(yil: number, ay: number, gun: number, saat = 0, dakika = 0
   t.setUTCHours(saat, dakika, 0, 0);
   return t;
 }
+
+/**
+ * A typed day as day.month.year (the Turkish order, in both languages): one
+ * or two digits for the day and the month, one to four for the year, with
+ * dots, slashes, hyphens or blanks between them. Null when it is not a real
+ * calendar day.
+ */
+export function gunOku(metin: string): Date | null {
+  const m = /^\s*(\d{1,2})\s*[./\- ]\s*(\d{1,2})\s*[./\- ]\s*(\d{1,4})\s*$/.exec(metin);
+  if (!m) return null;
+  const [gun, ay, yil] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = yerelGun(yil, ay, gun);
+  return t.getFullYear() === yil && t.getMonth() === ay - 1 && t.getDate() === gun ? t : null;
+}

@@ -1,4 +1,4 @@
-import { iki } from '../../core/ortak';
+import { gunOku, gunParcalari, gunYazi, iki } from '../../core/ortak';
 import { AppStrings } from '../../services/AppStrings';
 import './tarihSec.css';
 
@@ -49,6 +49,9 @@ interface Metinler {
   readonly tamam: string;
   readonly iptal: string;
   readonly aralikDisi: string;
+  readonly tarih: string;
+  readonly bicim: string;
+  readonly aralikta: string;
   readonly aylar: readonly string[];
 }
 
@@ -65,6 +68,9 @@ function metinler(): Metinler {
         tamam: 'OK',
         iptal: 'Cancel',
         aralikDisi: 'Enter a date from 01.01.1000 to 01.01.2200.',
+        tarih: 'Date',
+        bicim: 'DD.MM.YYYY',
+        aralikta: 'Enter a date in the allowed range.',
         aylar: AYLAR_EN,
       }
     : {
@@ -78,6 +84,9 @@ function metinler(): Metinler {
         tamam: 'Tamam',
         iptal: 'İptal',
         aralikDisi: '01.01.1000 ile 01.01.2200 arasında bir tarih gir.',
+        tarih: 'Tarih',
+        bicim: 'GG.AA.YYYY',
+        aralikta: 'İzin verilen aralıkta bir tarih gir.',
         aylar: AYLAR_TR,
       };
 }
@@ -93,13 +102,27 @@ export function ayinGunSayisi(yil: number, ay: number): number {
  * The date at local midnight for a typed year, a month (0 to 11) and a day,
  * or null when it is not a date of the pickers' range.
  */
-export function tarihOlustur(yil: number, ay: number, gun: number): Date | null {
+export function tarihOlustur(
+  yil: number,
+  ay: number,
+  gun: number,
+  enErken: Date = TARIH_ILK,
+  enGec: Date = TARIH_SON,
+): Date | null {
   if (!Number.isInteger(yil) || !Number.isInteger(ay) || !Number.isInteger(gun)) return null;
   if (ay < 0 || ay > 11 || gun < 1 || gun > ayinGunSayisi(yil, ay)) return null;
   const t = new Date(2000, 0, 1);
   t.setFullYear(yil, ay, gun);
-  if (t < TARIH_ILK || t > TARIH_SON) return null;
+  if (t < enErken || t > enGec) return null;
   return t;
+}
+
+/** Options of the date dialog: its range (local midnights) and, for typed dates, the text-entry mode. */
+export interface TarihSecenekleri {
+  readonly enErken?: Date;
+  readonly enGec?: Date;
+  /** One text field read as day.month.year instead of the day, month and year fields. */
+  readonly metinle?: boolean;
 }
 
 function secim(etiket: string, ad: string, secenekler: readonly string[], secili: number): HTMLLabelElement {
@@ -191,13 +214,56 @@ function diyalogAc<S>(
 }
 
 /**
- * Opens the date dialog (1 January 1000 to 1 January 2200) on `ilk`: a typed
- * year with day and month lists. Resolves with the chosen date at local
+ * Opens the date dialog on `ilk`, by default from 1 January 1000 to 1 January
+ * 2200: a typed year with day and month lists, or, with `metinle`, one text
+ * field read as day.month.year. Resolves with the chosen date at local
  * midnight, or null when cancelled. Its texts follow the app's language.
  */
-export function tarihSec(ilk: Date): Promise<Date | null> {
+export function tarihSec(ilk: Date, secenek: TarihSecenekleri = {}): Promise<Date | null> {
+  const enErken = secenek.enErken ?? TARIH_ILK;
+  const enGec = secenek.enGec ?? TARIH_SON;
+  return secenek.metinle ? metinleSec(ilk, enErken, enGec) : listeyleSec(ilk, enErken, enGec);
+}
+
+function metinleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null> {
   const m = metinler();
-  const basla = ilk < TARIH_ILK ? TARIH_ILK : ilk > TARIH_SON ? TARIH_SON : ilk;
+  const kutu = document.createElement('label');
+  kutu.className = 'tarih-sec-alan tarih-sec-metin';
+  const yazi = document.createElement('span');
+  yazi.className = 'sorvan-label-medium';
+  yazi.textContent = `${m.tarih} (${m.bicim})`;
+  // Plain text, so the order is ours and not the browser's (which may put the month first).
+  const girdi = document.createElement('input');
+  girdi.type = 'text';
+  girdi.inputMode = 'decimal';
+  girdi.autocomplete = 'off';
+  girdi.placeholder = m.bicim;
+  girdi.dataset.testid = 'gun-giris';
+  girdi.value = gunYazi(...gunParcalari(ilk));
+  kutu.append(yazi, girdi);
+  const uyari = document.createElement('p');
+  uyari.className = 'sorvan-body-small tarih-sec-uyari';
+  uyari.setAttribute('role', 'status');
+  const oku = (): Date | null => {
+    const t = gunOku(girdi.value);
+    return t && t >= enErken && t <= enGec ? t : null;
+  };
+  return diyalogAc(m.tarihBaslik, [kutu, uyari], oku, (tamam) => {
+    tamam.dataset.testid = 'gun-giris-tamam';
+    const guncelle = () => {
+      const gecerli = oku() !== null;
+      tamam.disabled = !gecerli;
+      uyari.textContent = gecerli ? '' : m.aralikta;
+    };
+    girdi.addEventListener('input', guncelle);
+    guncelle();
+  });
+}
+
+function listeyleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null> {
+  const m = metinler();
+  const basla = ilk < enErken ? enErken : ilk > enGec ? enGec : ilk;
+  const aralikUyarisi = enErken === TARIH_ILK && enGec === TARIH_SON ? m.aralikDisi : m.aralikta;
   const gunler = Array.from({ length: 31 }, (_, i) => iki(i + 1));
   const gunKutu = secim(m.gun, 'gun', gunler, basla.getDate() - 1);
   const ayKutu = secim(m.ay, 'ay', m.aylar, basla.getMonth());
@@ -222,7 +288,13 @@ export function tarihSec(ilk: Date): Promise<Date | null> {
   const ayListesi = ayKutu.querySelector('select')!;
   const oku = (): Date | null =>
     /^\d{4}$/.test(yil.value.trim())
-      ? tarihOlustur(Number(yil.value.trim()), Number(ayListesi.value), Number(gunListesi.value) + 1)
+      ? tarihOlustur(
+          Number(yil.value.trim()),
+          Number(ayListesi.value),
+          Number(gunListesi.value) + 1,
+          enErken,
+          enGec,
+        )
       : null;
 
   return diyalogAc(m.tarihBaslik, [gunKutu, ayKutu, yilKutu, uyari], oku, (tamam) => {
@@ -234,7 +306,7 @@ export function tarihSec(ilk: Date): Promise<Date | null> {
       if (Number(gunListesi.value) + 1 > son) gunListesi.value = String(son - 1);
       const gecerli = oku() !== null;
       tamam.disabled = !gecerli;
-      uyari.textContent = gecerli ? '' : m.aralikDisi;
+      uyari.textContent = gecerli ? '' : aralikUyarisi;
     };
     yil.addEventListener('input', guncelle);
     ayListesi.addEventListener('change', guncelle);

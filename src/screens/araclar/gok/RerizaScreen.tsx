@@ -19,7 +19,8 @@ import { AracYorumKarti } from '../../../widgets/AracYorumKarti';
 import { KisiSecici } from '../../../widgets/KisiSecici';
 import { toastGoster } from '../../../widgets/toast';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
-import { gunParcalari, useGunGirisi, yerelGun } from './ortak';
+import { tarihSec } from '../tarihSec';
+import { gunParcalari, yerelGun } from './ortak';
 import './RerizaScreen.css';
 
 /** The first and last day the card offers: 19 July 622 and 31 December 9999 (local). */
@@ -51,7 +52,6 @@ export function RerizaScreen() {
   const [mesgul, setMesgul] = useState(false);
   // Guards a second press that lands before the disabled state is drawn.
   const mesgulRef = useRef(false);
-  const [gunPenceresi, gunAc] = useGunGirisi();
 
   const d = rerizaDegerleri(...gunParcalari(tarih));
   const ters = tersTarih(metin, sistem);
@@ -59,7 +59,7 @@ export function RerizaScreen() {
 
   const tarihSecAc = async () => {
     if (mesgulRef.current) return;
-    const s = await gunAc({ ilk: tarih, enErken: ILK_HICRI_TARIHI, enGec: SON_TARIH });
+    const s = await tarihSec(tarih, { enErken: ILK_HICRI_TARIHI, enGec: SON_TARIH, metinle: true });
     if (s && halaAcik()) setTarih(s);
   };
 
@@ -205,7 +205,6 @@ export function RerizaScreen() {
           <div className="bosluk-20" />
           <p className="sorvan-body-small ortak-metin">{t('reriza_tool_note')}</p>
         </div>
-        {gunPenceresi}
       </IonContent>
     </>
   );
