@@ -155,7 +155,12 @@ describe('camera notice', () => {
   it('counts a dismissal as refusal, remembers an acceptance and is not shown again', async () => {
     let cevap = kameraRizasi('test_arac', 'Metin okuma hakkında', 'Fotoğraf yalnızca bu cihazda işlenir.');
     await bekle(() => uyari() !== null, 5000, 'uyarı');
-    await new Promise((r) => setTimeout(r, 300));
+    // Dismissed only once it is fully presented, as a tap on the backdrop would be.
+    await bekle(
+      () => (uyari() as unknown as { presented?: boolean } | null)?.presented === true,
+      5000,
+      'gösterildi',
+    );
     await uyari()!.dismiss(undefined, 'backdrop');
     await expect(cevap).resolves.toBe(false);
     expect(await LocalStore.getB('kamera_test_arac')).toBe(false);
