@@ -101,7 +101,7 @@ test('the editor in the dark theme, with the Ottoman keyboard and the sample car
   await expect(sayfa.locator('[data-testid="kitabe-metin"] textarea')).toHaveValue('هوالباقي');
   await page.screenshot({ path: `${SHOTS}/klavye-dark.png` });
 
-  // A photo from the gallery: the notice first, then the picker; without an on-device recogniser the photo is not processed.
+  // A photo from the gallery: the notice first, then the picker; the on-device recogniser finds no Latin text in a blank image.
   await sayfa.getByTestId('kitabe-galeri').click();
   await expect(page.locator('ion-alert')).toContainText('Kitabe fotoğrafı hakkında');
   await page.screenshot({ path: `${SHOTS}/foto-izni-dark.png` });
@@ -118,7 +118,7 @@ test('the editor in the dark theme, with the Ottoman keyboard and the sample car
   });
   await expect(page.locator('ion-toast').last()).toHaveJSProperty(
     'message',
-    'Fotoğraf işlenemedi. Tekrar dene.',
+    'Latin harfli metin bulunamadı. Fotoğrafı netleştirip tekrar dene.',
   );
   await expect(sayfa.getByTestId('kitabe-galeri')).not.toHaveAttribute('disabled');
   await expect(sayfa.locator('[data-testid="kitabe-metin"] textarea')).toHaveValue('هوالباقي');
