@@ -15,7 +15,7 @@ import { Api } from '../services/Api';
 import { hataYaz } from '../services/debug';
 import { AiHata } from '../services/hatalar';
 import { toastGoster } from '../widgets/toast';
-import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useHalaAcik, useSonIstek } from '../widgets/useHalaAcik';
 import { homeRemoteConsentFailureMessage } from './uzakIzinMesaji';
 import '../widgets/ortak.css';
 import './araclar/harf/harf.css';
@@ -52,8 +52,8 @@ export function EbcedTab() {
   const [consentLoading, setConsentLoading] = useState(true);
   const [consentError, setConsentError] = useState<string | null>(null);
   const halaAcik = useHalaAcik();
-  // Bumped when the text changes: a reading asked for the old text is dropped.
-  const istekNo = useRef(0);
+  // A text change drops a reading asked for the old text.
+  const istek = useSonIstek();
   // Stops the polling of the running reading: one request at a time.
   const iptal = useRef<AbortController | null>(null);
   useEffect(() => () => iptal.current?.abort(), []);
@@ -82,7 +82,7 @@ export function EbcedTab() {
   const degisti = (yeni: string) => {
     setMetin(yeni);
     setSonuc(ebcedHesapla(yeni));
-    istekNo.current += 1;
+    istek.birak();
     iptal.current?.abort();
     iptal.current = null;
     setYorum(null);
@@ -101,12 +101,10 @@ export function EbcedTab() {
       );
       return;
     }
-    istekNo.current += 1;
-    const no = istekNo.current;
+    const guncel = istek.yeni();
     iptal.current?.abort();
     const denetim = new AbortController();
     iptal.current = denetim;
-    const guncel = () => halaAcik() && no === istekNo.current;
     setYorumYukleniyor(true);
     setYorum(null);
     try {
