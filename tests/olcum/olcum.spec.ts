@@ -62,6 +62,9 @@ test('date dialog and chronogram search', async ({ page }) => {
   const sayfa = ustSayfa(page);
   await sayfa.getByText('Yıldan kelime önerisi').click();
   await expect(sayfa.getByTestId('tarih-yil')).toBeVisible();
+  // The first valid year loads the word list; the figures below are searches alone.
+  await sayfa.getByTestId('tarih-yil').locator('input').fill('1');
+  await expect(sayfa.getByTestId('tarih-oneriler').or(sayfa.getByTestId('tarih-oneri-yok'))).toBeVisible();
   for (const yil of ['1444', '1200', '786', '1999']) {
     const ms = await sayfadaSure(
       page,
