@@ -44,6 +44,27 @@ export function sseAyir(tampon: string): { olaylar: AkisOlayi[]; kalan: string }
   return { olaylar, kalan };
 }
 
+/**
+ * Reads a body piece by piece: each call takes the next decoded piece and
+ * gives the events it completed. A CR at the very end of a piece is held
+ * back until the next one, so that a CR LF cut between two pieces counts as
+ * one line end and not as an empty line.
+ */
+export function sseOkuyucu(): (parca: string, son?: boolean) => AkisOlayi[] {
+  let tampon = '';
+  return (parca, son = false) => {
+    let metin = tampon + parca;
+    let bekleyen = '';
+    if (!son && metin.endsWith('\r')) {
+      bekleyen = '\r';
+      metin = metin.slice(0, -1);
+    }
+    const { olaylar, kalan } = sseAyir(metin);
+    tampon = kalan + bekleyen;
+    return olaylar;
+  };
+}
+
 /** The request headers of one turn; an empty token is an expired session. */
 export function pekoSseHeaders(erisimAnahtari: string): Record<string, string> {
   if (!erisimAnahtari) throw new AiHata(OTURUM_DOLDU);
@@ -115,7 +136,7 @@ export async function* pekoAkisi(
     if (!yanit.body) throw new SunucuBozuk();
     okuyucu = yanit.body.getReader();
     const cozucu = new TextDecoder('utf-8', { fatal: true });
-    let tampon = '';
+    const oku = sseOkuyucu();
     for (;;) {
       const { value, done } = await okuyucu.read();
       let parca: string;
@@ -124,9 +145,7 @@ export async function* pekoAkisi(
       } catch {
         throw new SunucuBozuk();
       }
-      const { olaylar, kalan } = sseAyir(tampon + parca);
-      tampon = kalan;
-      for (const o of olaylar) {
+      for (const o of oku(parca, done)) {
         if (denetci.signal.aborted) return;
         yield o;
       }
