@@ -161,6 +161,7 @@ export function PekoBalon({
             title="Faydalı"
             aria-label="Faydalı"
             aria-pressed={girdi.puan === '1'}
+            data-secili={girdi.puan === '1' ? '1' : '0'}
             disabled={!!girdi.puan || puanlaniyor}
             data-testid="peko-begen"
             onClick={() => onPuan(1)}
@@ -177,6 +178,7 @@ export function PekoBalon({
             title="Faydalı değil"
             aria-label="Faydalı değil"
             aria-pressed={girdi.puan === '-1'}
+            data-secili={girdi.puan === '-1' ? '1' : '0'}
             disabled={!!girdi.puan || puanlaniyor}
             data-testid="peko-begenme"
             onClick={() => onPuan(-1)}
