@@ -1,5 +1,4 @@
 import {
-  IonActionSheet,
   IonButton,
   IonChip,
   IonContent,
@@ -11,6 +10,7 @@ import {
   IonPopover,
   IonProgressBar,
   IonTextarea,
+  useIonActionSheet,
 } from '@ionic/react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as alertTanimla } from '@ionic/core/components/ion-alert.js';
@@ -107,7 +107,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
     mevcut: number;
     coz: (s: number | null) => void;
   } | null>(null);
-  const [nedenSorusu, setNedenSorusu] = useState<((n: string | null) => void) | null>(null);
+  const [nedenSayfasi] = useIonActionSheet();
   const [menu, setMenu] = useState<Event | null>(null);
   const [nasil, setNasil] = useState(false);
 
@@ -198,7 +198,18 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
     void calisti;
   };
 
-  const nedenSor = () => new Promise<string | null>((coz) => setNedenSorusu(() => coz));
+  /** The reason sheet: the chosen reason's key, or null when it is closed otherwise. */
+  const _nedenSor = () =>
+    new Promise<string | null>((coz) => {
+      void nedenSayfasi({
+        header: 'Ne eksikti?',
+        buttons: NEDENLER.map((n) => ({ text: n.etiket, data: n.anahtar })),
+        onDidDismiss: (e) => {
+          const veri = e.detail.data as unknown;
+          coz(typeof veri === 'string' ? veri : null);
+        },
+      });
+    });
 
   const menuSec = async (deger: Menu) => {
     setMenu(null);
@@ -285,7 +296,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
                 girdi={g}
                 izin={durum.izin}
                 puanlaniyor={durum.puanlaniyor.includes(i)}
-                onPuan={(p) => void sohbet.puanla(i, p, nedenSor)}
+                onPuan={(p) => void sohbet.puanla(i, p, _nedenSor)}
               />
             ))
           )}
@@ -381,17 +392,6 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
           }}
         />
       )}
-      <IonActionSheet
-        isOpen={nedenSorusu !== null}
-        header="Ne eksikti?"
-        buttons={NEDENLER.map((n) => ({ text: n.etiket, data: n.anahtar }))}
-        onDidDismiss={(e) => {
-          const coz = nedenSorusu;
-          setNedenSorusu(null);
-          const veri = e.detail.data as unknown;
-          coz?.(typeof veri === 'string' ? veri : null);
-        }}
-      />
       <PekoNasilDiyalogu acik={nasil} onKapandi={() => setNasil(false)} />
     </>
   );
