@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SesPlatformu } from '../../../src/platform/ses';
 import { PekoScreen } from '../../../src/screens/PekoScreen';
 import { Api } from '../../../src/services/Api';
+import { AppLinks } from '../../../src/services/AppLinks';
 import { AiHata, ApiHata } from '../../../src/services/hatalar';
 import { LocalStore } from '../../../src/services/LocalStore';
 import type { AkisOlayi } from '../../../src/services/pekoAkis';
 import { type PekoBaglantilari, PekoSohbet, varsayilanBaglantilar } from '../../../src/services/PekoSohbet';
+import { PekoWeb } from '../../../src/services/PekoWeb';
 import { Ses } from '../../../src/services/Ses';
 import { acikSoz, bekle, kare, dogrulanana, dugme, goster, metinVar, temizle, toastMetni } from '../yardim';
 
@@ -247,5 +249,34 @@ describe('dictation', () => {
     goster(<PekoScreen sesliBasla />);
     await dugmeyeBas('ion-alert', 'Anladım, devam');
     await bekle(() => metinVar(sayfa(), 'Bu cihazda ses tanıma kullanılamıyor. Yazıyla devam edebilirsin.'));
+  });
+});
+
+describe('the web chat opener', () => {
+  beforeEach(() => {
+    PekoWeb._chatUri = new URL('https://peko.sorvan.app/');
+  });
+
+  it('names the service and its privacy page, and opens nothing on "Vazgeç"', async () => {
+    const ac = vi.spyOn(AppLinks, 'open').mockResolvedValue(true);
+    const acilis = PekoWeb.open();
+    await bekle(() => metinVar(document.body, 'peko.sorvan.app üzerinden'));
+    expect(metinVar(document.body, 'Ayrıntılar: https://peko.sorvan.app/gizlilik')).toBe(true);
+    await dugmeyeBas('ion-alert', 'Vazgeç');
+    await acilis;
+    expect(ac).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused opening', new URL('https://peko.sorvan.app/'), false],
+    ['a missing address', null, true],
+  ])('%s ends in the failure snack bar', async (_ad, adres, hic) => {
+    PekoWeb._chatUri = adres;
+    const ac = vi.spyOn(AppLinks, 'open').mockResolvedValue(false);
+    const acilis = PekoWeb.open();
+    await dugmeyeBas('ion-alert', 'Devam et');
+    await acilis;
+    await dogrulanana(() => expect(toastMetni()).toBe('Peko web sohbeti açılamadı.'));
+    expect(ac).toHaveBeenCalledTimes(hic ? 0 : 1);
   });
 });
