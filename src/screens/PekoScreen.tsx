@@ -331,30 +331,18 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
               }
             }}
           />
-          {dinliyor ? (
-            <IonButton
-              fill="clear"
-              color="danger"
-              title="Dinlemeyi kapat"
-              aria-label="Dinlemeyi kapat"
-              data-testid="peko-mikrofon"
-              onClick={() => void Ses.durdur().catch(() => {})}
-            >
-              <IonIcon slot="icon-only" icon={mic} aria-hidden="true" />
-            </IonButton>
-          ) : (
-            <IonButton
-              fill="clear"
-              title="Sesli komut"
-              aria-label="Sesli komut"
-              disabled={durum.gonderiliyor}
-              data-testid="peko-mikrofon"
-              data-onay={sesOnay ? '1' : '0'}
-              onClick={() => void _sesliDinle()}
-            >
-              <IonIcon slot="icon-only" icon={micOutline} aria-hidden="true" />
-            </IonButton>
-          )}
+          <IonButton
+            fill="clear"
+            color={dinliyor ? 'danger' : undefined}
+            title={dinliyor ? 'Dinlemeyi kapat' : 'Sesli komut'}
+            aria-label={dinliyor ? 'Dinlemeyi kapat' : 'Sesli komut'}
+            disabled={!dinliyor && durum.gonderiliyor}
+            data-testid="peko-mikrofon"
+            data-onay={sesOnay ? '1' : '0'}
+            onClick={() => (dinliyor ? void Ses.durdur().catch(() => {}) : void _sesliDinle())}
+          >
+            <IonIcon slot="icon-only" icon={dinliyor ? mic : micOutline} aria-hidden="true" />
+          </IonButton>
           <IonButton
             fill="clear"
             title="Gönder"

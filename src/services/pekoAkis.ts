@@ -99,8 +99,12 @@ export async function* pekoAkisi(
   notlar: readonly string[],
   secenek: AkisSecenekleri = {},
 ): AsyncGenerator<AkisOlayi, void, undefined> {
-  const { data } = await Backend.client.auth.getSession().catch(() => ({ data: { session: null } }));
-  const oturum = data.session;
+  let oturum: { access_token: string } | null = null;
+  try {
+    oturum = (await Backend.client.auth.getSession()).data.session;
+  } catch {
+    // A client not started, or a stored session that cannot be read: no session.
+  }
   if (!oturum) throw new AiHata(OTURUM_DOLDU);
   const mesajlar = girdiler
     .filter((g) => g.hata !== '1')

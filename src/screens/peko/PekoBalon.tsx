@@ -28,6 +28,13 @@ export const GUVEN_ROZETLERI: Readonly<Record<string, { etiket: string; ikon: st
   cevrimdisi: { etiket: 'Çevrimdışı arama', ikon: cloudOfflineOutline },
 };
 
+/** The two rating buttons of an answer. */
+const PUAN_DUGMELERI: readonly { puan: 1 | -1; etiket: string; testId: string; dolu: string; bos: string }[] =
+  [
+    { puan: 1, etiket: 'Faydalı', testId: 'peko-begen', dolu: thumbsUp, bos: thumbsUpOutline },
+    { puan: -1, etiket: 'Faydalı değil', testId: 'peko-begenme', dolu: thumbsDown, bos: thumbsDownOutline },
+  ];
+
 const EGLENCE_KATEGORILERI = new Set(['burc', 'yildizname', 'kehanet']);
 export const EGLENCE_NOTU = 'Fala inanma, falsız kalma — bu yorumlar eğlence amaçlıdır.';
 export const IZIN_IPUCU = 'Geri bildirim için Peko ve gizlilik ayarından izin verebilirsin.';
@@ -155,40 +162,25 @@ export function PekoBalon({
       )}
       {tamam && girdi.olay && (
         <div className="peko-puan">
-          <IonButton
-            fill="clear"
-            size="small"
-            title="Faydalı"
-            aria-label="Faydalı"
-            aria-pressed={girdi.puan === '1'}
-            data-secili={girdi.puan === '1' ? '1' : '0'}
-            disabled={!!girdi.puan || puanlaniyor}
-            data-testid="peko-begen"
-            onClick={() => onPuan(1)}
-          >
-            <IonIcon
-              slot="icon-only"
-              icon={girdi.puan === '1' ? thumbsUp : thumbsUpOutline}
-              aria-hidden="true"
-            />
-          </IonButton>
-          <IonButton
-            fill="clear"
-            size="small"
-            title="Faydalı değil"
-            aria-label="Faydalı değil"
-            aria-pressed={girdi.puan === '-1'}
-            data-secili={girdi.puan === '-1' ? '1' : '0'}
-            disabled={!!girdi.puan || puanlaniyor}
-            data-testid="peko-begenme"
-            onClick={() => onPuan(-1)}
-          >
-            <IonIcon
-              slot="icon-only"
-              icon={girdi.puan === '-1' ? thumbsDown : thumbsDownOutline}
-              aria-hidden="true"
-            />
-          </IonButton>
+          {PUAN_DUGMELERI.map((d) => {
+            const secili = girdi.puan === String(d.puan);
+            return (
+              <IonButton
+                key={d.puan}
+                fill="clear"
+                size="small"
+                title={d.etiket}
+                aria-label={d.etiket}
+                aria-pressed={secili}
+                data-secili={secili ? '1' : '0'}
+                disabled={!!girdi.puan || puanlaniyor}
+                data-testid={d.testId}
+                onClick={() => onPuan(d.puan)}
+              >
+                <IonIcon slot="icon-only" icon={secili ? d.dolu : d.bos} aria-hidden="true" />
+              </IonButton>
+            );
+          })}
         </div>
       )}
       {tamam && !girdi.olay && izin === 0 && <p className="sorvan-body-small peko-not-duz">{IZIN_IPUCU}</p>}

@@ -68,23 +68,31 @@ export function PekoHafizaScreen({ onKapandi }: { onKapandi?: () => void }) {
     return sonraki;
   };
 
+  /** Stores `yeni` whole and shows it once the store confirmed it; on failure says so and changes nothing. */
+  const _yaz = async (yeni: string[], cumle: string, hataAnahtari: Anahtar): Promise<boolean> => {
+    try {
+      await LocalStore.pekoNotlarKaydet(yeni);
+    } catch (e) {
+      hataYaz(cumle, e);
+      _hataGoster(hataAnahtari);
+      return false;
+    }
+    notlarRef.current = yeni;
+    if (halaAcik()) setNotlar(yeni);
+    return true;
+  };
+
   const _ekle = () => {
     const not = notuTemizle(alan);
     if (not === null || mesgul) return;
     void sirala(async () => {
       if (!notEklenebilir(notlarRef.current)) return;
-      const yeni = [...notlarRef.current, not];
-      try {
-        await LocalStore.pekoNotlarKaydet(yeni);
-      } catch (e) {
-        hataYaz('Peko hafıza notu kaydedilemedi', e);
-        _hataGoster('peko_memory_save_error');
-        return;
-      }
-      notlarRef.current = yeni;
-      if (!halaAcik()) return;
-      setNotlar(yeni);
-      setAlan('');
+      const yazildi = await _yaz(
+        [...notlarRef.current, not],
+        'Peko hafıza notu kaydedilemedi',
+        'peko_memory_save_error',
+      );
+      if (yazildi && halaAcik()) setAlan('');
     });
   };
 
@@ -94,16 +102,11 @@ export function PekoHafizaScreen({ onKapandi }: { onKapandi?: () => void }) {
       const simdiki = notlarRef.current;
       const i = simdiki[konum] === not ? konum : simdiki.indexOf(not);
       if (i < 0) return;
-      const yeni = simdiki.filter((_, j) => j !== i);
-      try {
-        await LocalStore.pekoNotlarKaydet(yeni);
-      } catch (e) {
-        hataYaz('Peko hafıza notu silinemedi', e);
-        _hataGoster('peko_memory_delete_error');
-        return;
-      }
-      notlarRef.current = yeni;
-      if (halaAcik()) setNotlar(yeni);
+      await _yaz(
+        simdiki.filter((_, j) => j !== i),
+        'Peko hafıza notu silinemedi',
+        'peko_memory_delete_error',
+      );
     });
   };
 
