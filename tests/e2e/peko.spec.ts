@@ -42,6 +42,9 @@ for (const tema of ['light', 'dark'] as const) {
     await sayfa.getByTestId('peko-gonder').click();
     // The first question asks for consent once; the user allows the quality metrics.
     await expect(page.getByTestId('peko-izin-baslik')).toHaveText('Peko ve gizlilik');
+    const izin = page.locator('ion-modal', { has: page.getByTestId('peko-izin-baslik') });
+    await expect(izin.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+    await expect(izin.locator('ion-backdrop')).toHaveCSS('opacity', /^0\.[1-9]/);
     await page.screenshot({ path: `${SHOTS}/izin-${tema}.png` });
     await page.getByTestId('peko-izin-1').click();
     await page.getByTestId('peko-izin-kaydet').click();
