@@ -50,6 +50,7 @@ export default defineConfig({
             '@capacitor/local-notifications',
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
+            '@capgo/capacitor-speech-recognition',
           ],
         },
         test: {

@@ -102,7 +102,7 @@ export class PekoSohbet {
   private _nesil = 0;
   private _mesgul = false;
   private _ilkYukleme: Promise<void> = Promise.resolve();
-  private readonly _durdur = new AbortController();
+  private _durdur = new AbortController();
   private readonly _ekran: PekoEkrani;
   private readonly _b: PekoBaglantilari;
 
@@ -127,6 +127,7 @@ export class PekoSohbet {
 
   /** Starts the loads of the transcript, the notes, the consent flag and the consent level. */
   baslat(): void {
+    if (this._durdur.signal.aborted) this._durdur = new AbortController();
     this._ilkYukleme = this.sohbetiYukle();
     void this.notlariYukle();
     void this._b

@@ -12,9 +12,9 @@ afterEach(() => {
 });
 
 describe('the two tables', () => {
-  it('hold the same 228 keys, each with a non-empty text in both languages', () => {
+  it('hold the same 229 keys, each with a non-empty text in both languages', () => {
     const trKeys = Object.keys(tr);
-    expect(trKeys).toHaveLength(228);
+    expect(trKeys).toHaveLength(229);
     expect(Object.keys(en).sort()).toEqual([...trKeys].sort());
     const bos = trKeys.filter((k) => !tr[k as keyof typeof tr].trim() || !en[k as keyof typeof en].trim());
     expect(bos).toEqual([]);
