@@ -56,6 +56,8 @@ export class Ses {
     Ses._saatleriDurdur();
     const durdur = () => void Ses.durdur().catch(() => {});
     const duraklat = () => {
+      // Results that come after a stop arm nothing.
+      if (!Ses._sinir) return;
       if (Ses._duraklama) clearTimeout(Ses._duraklama);
       Ses._duraklama = setTimeout(durdur, SES_DURAKLAMA_MS);
     };
@@ -64,8 +66,8 @@ export class Ses {
       else duraklat();
       sonuc(s);
     });
-    duraklat();
     Ses._sinir = setTimeout(durdur, SES_SINIRI_MS);
+    duraklat();
   }
 
   /** Stops listening; the last result still arrives. */

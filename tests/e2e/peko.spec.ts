@@ -67,6 +67,15 @@ for (const tema of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${SHOTS}/yanit-${tema}.png` });
     await erisilebilir(page, 'chat with an answer');
 
+    // A question that names a word runs the abjad engine on the server; the card says so.
+    await sayfa.getByTestId('peko-girdi').locator('textarea').fill('“Ali” adının ebced değeri kaç?');
+    await sayfa.getByTestId('peko-gonder').click();
+    const hesapli = sayfa.getByTestId('peko-balon-yanit').nth(1);
+    await expect(hesapli.getByTestId('peko-guven')).toHaveText('Hesaplandı');
+    await expect(hesapli.getByTestId('peko-hesap')).toHaveText(/^Ebced: Ali = \d+ \(Meşrık\)$/);
+    await expect(hesapli.getByTestId('peko-etkinlik')).toHaveText('Hesap aracı · Ebced · tamamlandı');
+    await page.screenshot({ path: `${SHOTS}/hesap-${tema}.png` });
+
     // Without the service the chat answers from the knowledge base on the device.
     await page.route('**/functions/v1/peko', (r) => r.abort('internetdisconnected'));
     await sayfa.getByTestId('peko-girdi').locator('textarea').fill('Ebced nedir, nasıl hesaplanır?');

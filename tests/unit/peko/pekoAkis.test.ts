@@ -254,6 +254,22 @@ describe('pekoAkisi against a local server', () => {
     expect(sonIstek).toBeNull();
   });
 
+  it('takes the web view’s own fetch when the native HTTP bridge has replaced the global one', async () => {
+    yanitla = (_q, res) => {
+      res.writeHead(200);
+      res.end(sse({ t: 'bitti', text: 'x' }));
+    };
+    const kok = globalThis as { CapacitorWebFetch?: typeof fetch };
+    const ozgun = vi.fn(fetch);
+    kok.CapacitorWebFetch = ozgun;
+    try {
+      expect((await topla(pekoAkisi([{ role: 'user', content: 'x' }], []))).olaylar).toHaveLength(1);
+      expect(ozgun).toHaveBeenCalledTimes(1);
+    } finally {
+      delete kok.CapacitorWebFetch;
+    }
+  });
+
   it('stops reading and closes the request when the consumer leaves', async () => {
     let kapandi = false;
     yanitla = (req, res) => {
