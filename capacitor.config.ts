@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // The native HTTP bridge buffers whole bodies; the assistant's answer
+    // stream needs the web view's own fetch, so the bridge stays off.
+    CapacitorHttp: { enabled: false },
     // The status-bar drawable in android/app/src/main/res/drawable, tinted with the theme's primary.
     LocalNotifications: { smallIcon: 'ic_stat_sorvan', iconColor: '#0B7F72' },
   },

@@ -51,6 +51,7 @@ export default defineConfig({
             '@capacitor/local-notifications',
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
+            '@capgo/capacitor-speech-recognition',
           ],
         },
         test: {

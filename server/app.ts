@@ -63,6 +63,10 @@ async function send(res: ServerResponse, out: ApiResponse, cors = true): Promise
   } else if (typeof out.body === 'string') {
     res.end(out.body);
   } else {
+    // A stream (the assistant's events) sends its head at once, before the
+    // first piece is made, and every piece as soon as it is written.
+    res.flushHeaders();
+    res.socket?.setNoDelay(true);
     const stream = Readable.fromWeb(out.body as NodeReadableStream<Uint8Array>);
     res.on('close', () => stream.destroy());
     stream.on('error', () => res.destroy());

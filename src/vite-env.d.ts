@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_REDIRECT?: string;
   readonly VITE_SITE_DOMAIN?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_PEKO_WEB_URL?: string;
 }
 
 interface ImportMeta {

@@ -11,7 +11,7 @@ import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ExploreScreen } from './ExploreScreen';
 import { Gezgin, sayfaAc } from './gezgin';
-import { PekoScreen } from './gecici/PekoScreen';
+import { PekoScreen } from './PekoScreen';
 import { ProfileTab } from './gecici/ProfileTab';
 import { EbcedTab } from './EbcedTab';
 import { PeopleScreen, TodayTab } from './gecici/Sekmeler';

@@ -18,7 +18,13 @@ export function Diyalog({
   baslik: string;
   baslikTestId?: string;
   children: ReactNode;
-  eylemler: readonly { metin: string; testId?: string; onClick: () => void }[];
+  eylemler: readonly {
+    metin: string;
+    testId?: string;
+    dolu?: boolean;
+    kapali?: boolean;
+    onClick: () => void;
+  }[];
   onKapandi: () => void;
 }) {
   const baslikId = useId();
@@ -31,7 +37,13 @@ export function Diyalog({
         <div className="diyalog-icerik">{children}</div>
         <div className="diyalog-eylemler">
           {eylemler.map((e) => (
-            <IonButton key={e.metin} fill="clear" data-testid={e.testId} onClick={e.onClick}>
+            <IonButton
+              key={e.metin}
+              fill={e.dolu ? 'solid' : 'clear'}
+              disabled={e.kapali}
+              data-testid={e.testId}
+              onClick={e.onClick}
+            >
               {e.metin}
             </IonButton>
           ))}

@@ -1,11 +1,12 @@
-import { PekoAvatar } from './PekoAvatar';
+import { PekoMaskot } from './PekoMaskot';
 import './PekoAgentButton.css';
 
 export const PEKO_DUGME_BOYUTU = 72;
 
 /**
- * The round floating button with the assistant's mascot. It keeps no state;
- * the home shell moves it and decides what a tap does.
+ * The round floating button with the animated mascot. It keeps no state;
+ * the home shell moves it and decides what a tap does. Screen readers meet
+ * one button; the picture inside is hidden from them.
  */
 export function PekoAgentButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -17,7 +18,9 @@ export function PekoAgentButton({ onPressed }: { onPressed: () => void }) {
       data-testid="peko-agent-button"
       onClick={onPressed}
     >
-      <PekoAvatar boyut={PEKO_DUGME_BOYUTU} />
+      <span aria-hidden="true" className="peko-dugme-ic">
+        <PekoMaskot boyut={PEKO_DUGME_BOYUTU} hareketli />
+      </span>
     </button>
   );
 }

@@ -100,7 +100,9 @@ test('a new user signs up, confirms, reaches the home shell, changes the languag
   b = await yer();
   expect([b.x, b.y]).toEqual([govde.x, govde.y]);
   await dugme.click();
-  await expect(page.getByText('Peko ile sohbet yakında burada olacak.', { exact: false })).toBeVisible();
+  // The chat opens with dictation: its notice comes first.
+  await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toBeVisible();
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
   await page.locator('ion-back-button:visible').click();
   await expect(sekme(page, 'Bugün')).toBeVisible();
 

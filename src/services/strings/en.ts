@@ -122,6 +122,7 @@ export const en: Readonly<Record<MetinAnahtari, string>> = {
   peko_memory_load_error: 'Could not load memory notes. Try again.',
   peko_memory_save_error: 'Could not securely save the note. Try again.',
   peko_memory_delete_error: 'Could not delete the note. Try again.',
+  peko_memory_retry: 'Try again',
   // Culture library
   library_title: 'Cultural library',
   library_load_error: 'Could not load the library.',

@@ -121,6 +121,7 @@ export const tr = {
   peko_memory_load_error: 'Hafıza notları açılamadı. Tekrar dene.',
   peko_memory_save_error: 'Not güvenli biçimde kaydedilemedi. Tekrar dene.',
   peko_memory_delete_error: 'Not silinemedi. Tekrar dene.',
+  peko_memory_retry: 'Tekrar dene',
   // Culture library
   library_title: 'Kültür kütüphanesi',
   library_load_error: 'Kütüphane yüklenemedi.',

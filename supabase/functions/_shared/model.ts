@@ -52,10 +52,13 @@ export async function* modelleSohbet(
   mesajlar: readonly { role: string; content: string }[],
   notlar: readonly string[],
   fetchFn: typeof fetch = fetch,
+  hesap: string | null = null,
 ): AsyncGenerator<string> {
-  const sistem = notlar.length
+  let sistem = notlar.length
     ? `${PEKO_SISTEM}\nKullanıcının kendisi hakkında verdiği notlar:\n${notlar.map((n) => `- ${n}`).join('\n')}`
     : PEKO_SISTEM;
+  // A result of the app's own engines, to be explained rather than counted again.
+  if (hesap) sistem += `\nUygulamanın hesap aracının sonucu: ${hesap}`;
   const yanit = await fetchFn(`${String(env.OLLAMA_URL).replace(/\/+$/, '')}/api/chat`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,3 +1,4 @@
+import { abjadHesapla } from '../../../src/core/harf/abjad.ts';
 import { ARACLAR } from './icerik.ts';
 
 /** One turn of the conversation as the chat sends it. */
@@ -10,10 +11,18 @@ export interface Mesaj {
 export interface PekoYaniti {
   text: string;
   kategori: string;
-  guven: 'kaynakli' | 'emin_degil' | 'genel';
+  guven: 'hesaplandi' | 'kaynakli' | 'emin_degil' | 'genel';
   arac?: string;
   red?: boolean;
+  konu?: string;
   kaynaklar?: string[];
+}
+
+/** A calculation the function ran for the question, sent as a "hesap" event. */
+export interface PekoHesabi {
+  baslik: string;
+  ozet: string;
+  ok: boolean;
 }
 
 /** Lower case with the Turkish letters folded to ASCII, for keyword matching. */
@@ -60,16 +69,45 @@ const ARAC_ANAHTARLARI: readonly [string, RegExp, string][] = [
 const SELAM = /^(merhaba|selam|gunaydin|iyi aksamlar|iyi gunler|hey)\b/;
 const KAPSAM_DISI =
   /(hastal|ilac|tedavi|teshis|avukat|dava|yatirim|borsa|kripto|kesin ne olacak|gelecegimi|olecek miyim)/;
+/** The interpretation-scope topic of a declined question, where one fits. */
+const KAPSAM_KONULARI: readonly [RegExp, string][] = [
+  [/(hastal|ilac|tedavi|teshis)/, 'saglik'],
+  [/(yatirim|borsa|kripto)/, 'para'],
+];
+
+// The text whose abjad value a question asks for: quoted, or the words
+// before "ebced" ("Ali'nin ebced değeri"), or after "ebced hesapla".
+const TIRNAKLI = /["“”«»‘’]([^"“”«»‘’]{1,60})["“”«»‘’]/u;
+const ONCE =
+  /^\s*(\p{L}[\p{L} ]{0,58}?)(?:['’]\p{L}*)?\s+(?:adının|adinin|isminin|kelimesinin|sözcüğünün|sözünün)?\s*ebced/iu;
+const SONRA = /ebced(?:ini|i)?\s+(?:hesapla|hesabı|değeri)\s*[:-]?\s*(\p{L}[\p{L} ]{0,59})\s*[?.!]*$/iu;
+const GENEL_SOZLER = new Set(['ebced', 'ebced nedir', 'bana', 'peki', 'bu']);
+
+/**
+ * The abjad value of the text a question names, in the Meşrık system, or
+ * null when the question names none ("Ebced nedir?" asks about the
+ * tradition, not for a value).
+ */
+export function pekoHesabi(soru: string): (PekoHesabi & { metin: string; toplam: number }) | null {
+  if (!/ebced/i.test(katla(soru))) return null;
+  const aday = TIRNAKLI.exec(soru)?.[1] ?? SONRA.exec(soru.trim())?.[1] ?? ONCE.exec(soru)?.[1];
+  const metin = aday?.trim();
+  if (!metin || GENEL_SOZLER.has(katla(metin)) || /\b(nedir|nasil|ne)\b/.test(katla(metin))) return null;
+  const toplam = abjadHesapla(metin, 'mesrik').toplam;
+  return { baslik: 'Ebced', ozet: `${metin} = ${toplam} (Meşrık)`, ok: toplam > 0, metin, toplam };
+}
 
 /**
  * The assistant's answer composed from the app's own content, for use when
  * no language model is configured: it explains the tradition a question
  * names and points to the tool that calculates it.
  */
-export function pekoYanitiOlustur(soru: string): PekoYaniti {
+export function pekoYanitiOlustur(soru: string, hesap: ReturnType<typeof pekoHesabi> = null): PekoYaniti {
   const k = katla(soru.trim());
   if (KAPSAM_DISI.test(k)) {
+    const konu = KAPSAM_KONULARI.find(([d]) => d.test(k))?.[1];
     return {
+      ...(konu ? { konu } : {}),
       text:
         'Sağlık, hukuk ya da para konularında karar vermek ve geleceği bildirmek benim işim değil; bu konularda bir uzmana danışmalısın. ' +
         'İstersen geleneklerin bu sorulara nasıl yaklaştığını kültürel bir bilgi olarak anlatabilirim.',
@@ -77,6 +115,13 @@ export function pekoYanitiOlustur(soru: string): PekoYaniti {
       guven: 'genel',
       red: true,
     };
+  }
+  if (hesap) {
+    const text = hesap.ok
+      ? `“${hesap.metin}” için harflerin ebced değerlerini topladım: Meşrık sisteminde toplam ${hesap.toplam}. ` +
+        'Ebced aracında öteki sistemleri ve her harfin payını görebilirsin. Gelenekte bu sayı bir sözün sırrı sayılır; bilimsel bir anlamı yoktur.'
+      : `“${hesap.metin}” içinde ebced hesabına giren bir harf bulamadım. Adı Türkçe ya da Arap harfleriyle yazıp tekrar sorabilirsin.`;
+    return { text, kategori: 'genel', guven: hesap.ok ? 'hesaplandi' : 'emin_degil', arac: 'ebced' };
   }
   for (const [arac, desen, kategori] of ARAC_ANAHTARLARI) {
     if (desen.test(k)) {

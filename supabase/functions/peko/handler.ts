@@ -1,5 +1,13 @@
 import { modelleSohbet, modelVarMi } from '../_shared/model.ts';
-import { maskele, type Mesaj, olay, type PekoYaniti, parcala, pekoYanitiOlustur } from '../_shared/peko.ts';
+import {
+  maskele,
+  type Mesaj,
+  olay,
+  type PekoYaniti,
+  parcala,
+  pekoHesabi,
+  pekoYanitiOlustur,
+} from '../_shared/peko.ts';
 import {
   type Arayan,
   arayaniBul,
@@ -50,36 +58,46 @@ function bugununBasi(): string {
   return new Date(`${turkiyeTarihi()}T00:00:00+03:00`).toISOString();
 }
 
-const EN_COK_MESAJ = 200;
-const EN_UZUN_MESAJ = 8000;
-const EN_COK_NOT = 20;
-const EN_UZUN_NOT = 500;
+/** The pause between two pieces of a composed answer. */
+const PARCA_ARASI_MS = 15;
+const bekle = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function mesajlariOku(govde: Record<string, unknown>): { mesajlar: Mesaj[]; notlar: string[] } | null {
+/** The latest turns the answer is made from; earlier ones are left out. */
+export const EN_COK_MESAJ = 40;
+/** The longest turn taken in; a longer one is cut to this length. */
+export const EN_UZUN_MESAJ = 8000;
+/** Memory notes taken in, and the longest note; the app keeps 10 of 120 characters. */
+export const EN_COK_NOT = 10;
+export const EN_UZUN_NOT = 120;
+
+/**
+ * The turns and notes of a chat request, bounded: only the last 40 turns and
+ * the first 10 notes are read, each cut to its longest length. A turn that is
+ * not a user or assistant text, a note that is not a text, or a conversation
+ * that does not end with the user's turn makes the request invalid.
+ */
+export function mesajlariOku(govde: Record<string, unknown>): { mesajlar: Mesaj[]; notlar: string[] } | null {
   const { mesajlar, notlar } = govde;
-  if (!Array.isArray(mesajlar) || mesajlar.length === 0 || mesajlar.length > EN_COK_MESAJ) return null;
+  if (!Array.isArray(mesajlar) || mesajlar.length === 0) return null;
   const temiz: Mesaj[] = [];
   for (const m of mesajlar) {
     if (m === null || typeof m !== 'object') return null;
     const { role, content } = m as Record<string, unknown>;
-    if (
-      (role !== 'user' && role !== 'assistant') ||
-      typeof content !== 'string' ||
-      content.length > EN_UZUN_MESAJ
-    ) {
-      return null;
-    }
-    temiz.push({ role, content });
+    if ((role !== 'user' && role !== 'assistant') || typeof content !== 'string') return null;
+    temiz.push({ role, content: content.slice(0, EN_UZUN_MESAJ) });
   }
   if (temiz[temiz.length - 1].role !== 'user') return null;
   const notListesi = notlar ?? [];
-  if (!Array.isArray(notListesi) || notListesi.length > EN_COK_NOT) return null;
-  if (!notListesi.every((n) => typeof n === 'string' && n.length <= EN_UZUN_NOT)) return null;
-  return { mesajlar: temiz, notlar: notListesi as string[] };
+  if (!Array.isArray(notListesi) || !notListesi.every((n) => typeof n === 'string')) return null;
+  return {
+    mesajlar: temiz.slice(-EN_COK_MESAJ),
+    notlar: (notListesi as string[]).slice(0, EN_COK_NOT).map((n) => n.slice(0, EN_UZUN_NOT)),
+  };
 }
 
 /**
- * One chat turn as server-sent events: "metin" pieces, then "bitti" with the
+ * One chat turn as server-sent events: a "hesap" event when one of the app's
+ * engines was run for the question, "metin" pieces, then "bitti" with the
  * whole text and its metadata, or "hata". At consent level 1 or more the
  * answer is recorded (category and trust level, never its text) so that it
  * can be rated; its id goes out as "olay_id".
@@ -93,22 +111,42 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
   const soru = istek.mesajlar[istek.mesajlar.length - 1].content;
   const kodlayici = new TextEncoder();
 
+  let kapandi = false;
   const akis = new ReadableStream<Uint8Array>({
     async start(denetci) {
-      const gonder = (nesne: Record<string, unknown>) => denetci.enqueue(kodlayici.encode(olay(nesne)));
+      // Once the app has gone, nothing more is sent.
+      const yaz = (metin: string) => {
+        if (!kapandi) denetci.enqueue(kodlayici.encode(metin));
+      };
+      const gonder = (nesne: Record<string, unknown>) => yaz(olay(nesne));
       try {
+        const hesap = pekoHesabi(soru);
+        if (hesap) gonder({ t: 'hesap', d: { baslik: hesap.baslik, ozet: hesap.ozet, ok: hesap.ok } });
         let yanit: PekoYaniti;
         if (modelVarMi(env)) {
           let metin = '';
-          for await (const parca of modelleSohbet(env, istek.mesajlar, istek.notlar)) {
+          for await (const parca of modelleSohbet(
+            env,
+            istek.mesajlar,
+            istek.notlar,
+            fetch,
+            hesap?.ozet ?? null,
+          )) {
             metin += parca;
             gonder({ t: 'metin', d: parca });
           }
-          yanit = { text: metin.trim(), kategori: 'genel', guven: 'genel' };
+          yanit = hesap
+            ? { text: metin.trim(), kategori: 'genel', guven: 'hesaplandi', arac: 'ebced' }
+            : { text: metin.trim(), kategori: 'genel', guven: 'genel' };
           if (!yanit.text) throw new Error('Boş yanıt.');
         } else {
-          yanit = pekoYanitiOlustur(soru);
-          for (const parca of parcala(yanit.text)) gonder({ t: 'metin', d: parca });
+          yanit = pekoYanitiOlustur(soru, hesap);
+          // Handed out piece by piece, as a model would write them.
+          for (const parca of parcala(yanit.text)) {
+            if (kapandi) break;
+            gonder({ t: 'metin', d: parca });
+            await bekle(PARCA_ARASI_MS);
+          }
         }
         const bitti: Record<string, unknown> = { t: 'bitti', ...yanit };
         if (izin >= 1) {
@@ -128,7 +166,10 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
       } catch {
         gonder({ t: 'hata' });
       }
-      denetci.close();
+      if (!kapandi) denetci.close();
+    },
+    cancel() {
+      kapandi = true;
     },
   });
   return new Response(akis, {
