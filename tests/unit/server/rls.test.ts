@@ -151,10 +151,13 @@ describe('consent guards of the tables', () => {
     await c.rpc('set_peko_izin', { p_izin: 0 });
     expect((await rate({ olay_id: id, puan: 1 })).error?.code).toBe('42501');
     await c.rpc('set_peko_izin', { p_izin: 1 });
-    expect((await rate({ olay_id: id, puan: 1, soru: 'S', cevap: 'C' })).error?.code).toBe('42501');
+    // Going down to 0 deleted what level 1 had recorded.
+    expect((await rate({ olay_id: id, puan: 1 })).error?.message).toBe('Mesaj bulunamadı.');
+    const yeni = ((await record()).data as { id: string }).id;
+    expect((await rate({ olay_id: yeni, puan: 1, soru: 'S', cevap: 'C' })).error?.code).toBe('42501');
     expect((await rate({ olay_id: aRows.olayId, puan: 1 })).error?.message).toBe('Mesaj bulunamadı.');
-    expect((await rate({ olay_id: id, puan: -1, neden: 'eksik' })).error).toBeNull();
-    const twice = await rate({ olay_id: id, puan: 1 });
+    expect((await rate({ olay_id: yeni, puan: -1, neden: 'eksik' })).error).toBeNull();
+    const twice = await rate({ olay_id: yeni, puan: 1 });
     expect(twice.status).toBe(409);
     expect(twice.error?.code).toBe('23505');
   });
