@@ -138,7 +138,14 @@ function Cip({ secili, onClick, children }: { secili: boolean; onClick: () => vo
       className={secili ? 'secili' : undefined}
       aria-pressed={secili ? 'true' : 'false'}
       role="button"
+      tabIndex={0}
       onClick={onClick}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onClick();
+        }
+      }}
     >
       {secili && <IonIcon icon={checkmarkOutline} aria-hidden="true" />}
       <IonLabel>{children}</IonLabel>
