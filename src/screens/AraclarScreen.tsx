@@ -114,7 +114,7 @@ function Yukleniyor() {
     <>
       <SayfaBasligi baslik="" />
       <IonContent>
-        <div className="araclar-orta" data-testid="arac-yukleniyor">
+        <div className="ortak-orta" data-testid="arac-yukleniyor">
           <IonSpinner name="circular" />
         </div>
       </IonContent>
@@ -134,7 +134,7 @@ class YuklemeSiniri extends Component<{ children: ReactNode }, { hata: boolean }
       <>
         <SayfaBasligi baslik="" />
         <IonContent>
-          <div className="araclar-orta">
+          <div className="ortak-orta">
             <p className="sorvan-body-medium ortak-metin">Araç açılamadı. Sayfayı kapatıp tekrar dene.</p>
           </div>
         </IonContent>

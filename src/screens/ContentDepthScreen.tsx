@@ -1,45 +1,31 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { type IcerikDerinligi, icerikDerinligi } from '../core/kutuphane';
 import { Content } from '../services/Content';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
-import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useYukleme } from '../widgets/useYukleme';
 import '../widgets/ortak.css';
 import './ContentDepthScreen.css';
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; derinlik: IcerikDerinligi };
+const derinligiYukle = async (): Promise<IcerikDerinligi> =>
+  icerikDerinligi(await Content.liste('kutuphane'));
 
 /** An editorial overview of the culture library: how much it covers, and how it spreads over the groups. */
 export function ContentDepthScreen() {
-  const halaAcik = useHalaAcik();
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
-
-  const yukle = useCallback(() => {
-    setYukleme({ tur: 'yukleniyor' });
-    Promise.resolve()
-      .then(() => Content.liste('kutuphane'))
-      .then(
-        (liste) => {
-          if (halaAcik()) setYukleme({ tur: 'tamam', derinlik: icerikDerinligi(liste) });
-        },
-        () => {
-          if (halaAcik()) setYukleme({ tur: 'hata' });
-        },
-      );
-  }, [halaAcik]);
-  useEffect(() => yukle(), [yukle]);
+  // A retry shows the spinner until the new load ends.
+  const [yukleme, yukle] = useYukleme(derinligiYukle, true);
 
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
     govde = (
-      <div className="derinlik-orta">
+      <div className="ortak-orta">
         <IonSpinner name="circular" />
       </div>
     );
   } else if (yukleme.tur === 'hata') {
     govde = (
-      <div className="derinlik-orta" data-testid="derinlik-hata">
+      <div className="ortak-orta" data-testid="derinlik-hata">
         <p className="sorvan-body-medium ortak-metin">
           İçerik şu anda yüklenemedi. Lütfen daha sonra tekrar deneyin.
         </p>
@@ -51,7 +37,7 @@ export function ContentDepthScreen() {
       </div>
     );
   } else {
-    const d = yukleme.derinlik;
+    const d = yukleme.deger;
     const kartlar: [string, number][] = [
       ['Toplam', d.toplam],
       ['Grup', d.gruplar.length],

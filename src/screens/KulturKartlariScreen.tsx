@@ -1,54 +1,39 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { chevronForwardOutline, hourglassOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { type KulturKarti, KulturKartlari } from '../services/KulturKartlari';
 import { anahtarli } from '../widgets/anahtarli';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
-import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useYukleme } from '../widgets/useYukleme';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './KulturKartlariScreen.css';
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; kartlar: KulturKarti[] };
+const kartlariYukle = () => KulturKartlari.yukle();
 
 /** The culture cards that an expert has approved, each leading to its page. */
 export function KulturKartlariScreen() {
-  const halaAcik = useHalaAcik();
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
-
-  const yukle = useCallback(() => {
-    setYukleme({ tur: 'yukleniyor' });
-    Promise.resolve()
-      .then(() => KulturKartlari.yukle())
-      .then(
-        (kartlar) => {
-          if (halaAcik()) setYukleme({ tur: 'tamam', kartlar });
-        },
-        () => {
-          if (halaAcik()) setYukleme({ tur: 'hata' });
-        },
-      );
-  }, [halaAcik]);
-  useEffect(() => yukle(), [yukle]);
+  // "Tekrar dene" shows the spinner again while the file is read.
+  const [yukleme, yukle] = useYukleme(kartlariYukle, true);
 
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
     govde = (
-      <div className="kartlar-orta">
+      <div className="ortak-orta kartlar-orta">
         <IonSpinner name="circular" />
       </div>
     );
   } else if (yukleme.tur === 'hata') {
     govde = (
-      <div className="kartlar-orta" data-testid="kartlar-hata">
+      <div className="ortak-orta kartlar-orta" data-testid="kartlar-hata">
         <p className="sorvan-body-medium ortak-metin">Kartlar yüklenemedi.</p>
         <div className="bosluk-12" />
         <IonButton onClick={yukle}>Tekrar dene</IonButton>
       </div>
     );
-  } else if (yukleme.kartlar.length === 0) {
+  } else if (yukleme.deger.length === 0) {
     govde = (
-      <div className="kartlar-orta" data-testid="kartlar-bos">
+      <div className="ortak-orta kartlar-orta" data-testid="kartlar-bos">
         <IonIcon icon={hourglassOutline} className="kartlar-bos-ikon" aria-hidden="true" />
         <p className="sorvan-body-medium ortak-metin">
           Kartlar uzman incelemesinde. Her kart kaynaklarıyla birlikte bir uzman tarafından onaylandıktan
@@ -59,7 +44,7 @@ export function KulturKartlariScreen() {
   } else {
     govde = (
       <IonList inset data-testid="kartlar-liste">
-        {anahtarli(yukleme.kartlar, (k) => k.baslik).map(([a, k]) => (
+        {anahtarli(yukleme.deger, (k) => k.baslik).map(([a, k]) => (
           <IonItem
             key={a}
             button

@@ -7,7 +7,7 @@ import {
   playOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import {
   aracKimligi,
   degerlendirme,
@@ -23,42 +23,27 @@ import { anahtarli } from '../widgets/anahtarli';
 import { FavYildizi } from '../widgets/FavYildizi';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { SorvanSourceBadge } from '../widgets/SorvanSourceBadge';
-import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useYukleme } from '../widgets/useYukleme';
 import { Araclar } from './AraclarScreen';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './LibraryScreen.css';
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: JsonHarita[] };
-
 /** A member that the file is expected to give as a string; anything else by its text form, absent as empty. */
 const alan = (g: Girdi, k: string) => (g[k] === undefined || g[k] === null ? '' : yaziBicimi(g[k]));
+
+// A retry keeps the failure view on screen until the new load ends.
+const kutuphaneyiYukle = (): Promise<JsonHarita[]> => Content.liste('kutuphane');
 
 /** The offline culture library: entries filtered by group, by having a tool, and by a search text. */
 export function LibraryScreen() {
   const t = useAppStrings();
-  const halaAcik = useHalaAcik();
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  const [yukleme, yukle] = useYukleme(kutuphaneyiYukle, false);
   const [grup, setGrup] = useState<string | null>(null);
   const [arama, setArama] = useState('');
   const [aracli, setAracli] = useState(false);
 
-  // A retry keeps the failure view on screen until the new load ends.
-  const yukle = useCallback(() => {
-    Promise.resolve()
-      .then(() => Content.liste('kutuphane'))
-      .then(
-        (liste) => {
-          if (halaAcik()) setYukleme({ tur: 'tamam', liste });
-        },
-        () => {
-          if (halaAcik()) setYukleme({ tur: 'hata' });
-        },
-      );
-  }, [halaAcik]);
-  useEffect(() => yukle(), [yukle]);
-
-  const liste = yukleme.tur === 'tamam' ? yukleme.liste : null;
+  const liste = yukleme.tur === 'tamam' ? yukleme.deger : null;
   const gruplar = useMemo(() => (liste ? kutuphaneGruplari(liste) : []), [liste]);
   const gorunen = useMemo(
     () => (liste ? kutuphaneSuz(liste, { grup, aracli, arama }) : []),
@@ -68,13 +53,13 @@ export function LibraryScreen() {
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
     govde = (
-      <div className="kutuphane-orta">
+      <div className="ortak-orta kutuphane-orta">
         <IonSpinner name="circular" />
       </div>
     );
   } else if (yukleme.tur === 'hata') {
     govde = (
-      <div className="kutuphane-orta" data-testid="kutuphane-hata">
+      <div className="ortak-orta kutuphane-orta" data-testid="kutuphane-hata">
         <IonIcon icon={alertCircleOutline} className="kutuphane-hata-ikon" aria-hidden="true" />
         <p className="sorvan-body-medium ortak-metin">{t('library_load_error')}</p>
         <div className="bosluk-12" />

@@ -7,17 +7,18 @@ import {
   openOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { KonuKapsami } from '../services/KonuKapsami';
 import { PekoWeb } from '../services/PekoWeb';
 import { anahtarli } from '../widgets/anahtarli';
 import { konuIkonu } from '../widgets/konuIkonu';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useYukleme } from '../widgets/useYukleme';
 import '../widgets/ortak.css';
 import './YorumKapsamiScreen.css';
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; konular: KonuKapsami[] };
+const kapsamiYukle = () => KonuKapsami.yukle();
 
 /**
  * What the app and its assistant do and do not interpret, topic by topic,
@@ -26,7 +27,8 @@ type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; konular
  */
 export function YorumKapsamiScreen({ konu }: { konu?: string }) {
   const halaAcik = useHalaAcik();
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  // A retry keeps the failure view until the new load ends.
+  const [yukleme, yukle] = useYukleme(kapsamiYukle, false);
   // A new topic from the caller starts a new generation: every card takes a new
   // key and starts afresh from whether it is the named topic.
   const [onceki, setOnceki] = useState(konu);
@@ -37,31 +39,16 @@ export function YorumKapsamiScreen({ konu }: { konu?: string }) {
   }
   const [acikKayit, setAcikKayit] = useState<ReadonlyMap<string, boolean>>(new Map());
 
-  // A retry keeps the failure view until the new load ends.
-  const yukle = useCallback(() => {
-    Promise.resolve()
-      .then(() => KonuKapsami.yukle())
-      .then(
-        (konular) => {
-          if (halaAcik()) setYukleme({ tur: 'tamam', konular });
-        },
-        () => {
-          if (halaAcik()) setYukleme({ tur: 'hata' });
-        },
-      );
-  }, [halaAcik]);
-  useEffect(() => yukle(), [yukle]);
-
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
     govde = (
-      <div className="kapsam-orta">
+      <div className="ortak-orta kapsam-orta">
         <IonSpinner name="circular" />
       </div>
     );
   } else if (yukleme.tur === 'hata') {
     govde = (
-      <div className="kapsam-orta" data-testid="kapsam-hata">
+      <div className="ortak-orta kapsam-orta" data-testid="kapsam-hata">
         <p className="sorvan-body-medium ortak-metin">Kapsam yüklenemedi.</p>
         <IonButton fill="clear" onClick={yukle}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
@@ -80,7 +67,7 @@ export function YorumKapsamiScreen({ konu }: { konu?: string }) {
           <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
           Web Peko’da soru sor
         </IonButton>
-        {anahtarli(yukleme.konular, (k) => k.id).map(([a, k]) => {
+        {anahtarli(yukleme.deger, (k) => k.id).map(([a, k]) => {
           const anahtar = `kapsam_${k.id}_${nesil}`;
           const acik = acikKayit.get(anahtar) ?? k.id === konu;
           return (
