@@ -1,13 +1,6 @@
 import { IonButton, IonChip, IonContent, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
-import {
-  alertCircleOutline,
-  checkmarkOutline,
-  chevronDownOutline,
-  chevronUpOutline,
-  playOutline,
-  searchOutline,
-} from 'ionicons/icons';
-import { type ReactNode, useId, useMemo, useState } from 'react';
+import { alertCircleOutline, checkmarkOutline, playOutline, searchOutline } from 'ionicons/icons';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   aracKimligi,
   degerlendirme,
@@ -19,6 +12,7 @@ import {
 import { yaziBicimi } from '../core/yaziBicimi';
 import { useAppStrings } from '../services/AppStrings';
 import { Content, type JsonHarita } from '../services/Content';
+import { AcilirKart } from '../widgets/AcilirKart';
 import { anahtarli } from '../widgets/anahtarli';
 import { FavYildizi } from '../widgets/FavYildizi';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
@@ -141,30 +135,19 @@ function Cip({ secili, onClick, children }: { secili: boolean; onClick: () => vo
 /** One entry as an expandable card; its parts are built only while it is open. */
 function Kart({ girdi }: { girdi: Girdi }) {
   const [acik, setAcik] = useState(false);
-  const govdeId = useId();
   const baslik = alan(girdi, 'baslik');
   const alt = `${alan(girdi, 'bolge')} · ${alan(girdi, 'donem')}`;
   return (
-    <section className="kutuphane-kart" data-testid={`kart-${alan(girdi, 'id')}`}>
-      <button
-        type="button"
-        className="kutuphane-kart-baslik"
-        aria-expanded={acik}
-        aria-controls={govdeId}
-        onClick={() => setAcik((a) => !a)}
-      >
-        <span className="kutuphane-kart-metin">
-          <span className="sorvan-title-medium">{baslik}</span>
-          <span className="sorvan-body-small kutuphane-soluk">{alt}</span>
-        </span>
-        <IonIcon icon={acik ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
-      </button>
-      {acik && (
-        <div id={govdeId} className="kutuphane-kart-govde">
-          <KartGovdesi girdi={girdi} baslik={baslik} alt={alt} />
-        </div>
-      )}
-    </section>
+    <AcilirKart
+      sinif="kutuphane-kart"
+      testId={`kart-${alan(girdi, 'id')}`}
+      acik={acik}
+      degistir={() => setAcik((a) => !a)}
+      baslik={baslik}
+      alt={alt}
+    >
+      {() => <KartGovdesi girdi={girdi} baslik={baslik} alt={alt} />}
+    </AcilirKart>
   );
 }
 

@@ -1,15 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import {
-  banOutline,
-  checkmarkCircleOutline,
-  chevronDownOutline,
-  chevronUpOutline,
-  openOutline,
-  refreshOutline,
-} from 'ionicons/icons';
-import { type ReactNode, useId, useState } from 'react';
+import { banOutline, checkmarkCircleOutline, openOutline, refreshOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
 import { KonuKapsami } from '../services/KonuKapsami';
 import { PekoWeb } from '../services/PekoWeb';
+import { AcilirKart } from '../widgets/AcilirKart';
 import { anahtarli } from '../widgets/anahtarli';
 import { konuIkonu } from '../widgets/konuIkonu';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
@@ -92,27 +86,19 @@ export function YorumKapsamiScreen({ konu }: { konu?: string }) {
 }
 
 function KonuKarti({ kapsam, acik, degistir }: { kapsam: KonuKapsami; acik: boolean; degistir: () => void }) {
-  const govdeId = useId();
   return (
-    <section className="kapsam-kart" data-testid={`kapsam-${kapsam.id}`}>
-      <button
-        type="button"
-        className="kapsam-kart-baslik"
-        aria-expanded={acik}
-        aria-controls={govdeId}
-        onClick={degistir}
-      >
-        {konuIkonu(kapsam.ikon)}
-        <span className="kapsam-kart-metin">
-          <span className="sorvan-title-medium">{kapsam.ad}</span>
-          <span className="sorvan-body-small kapsam-soluk kapsam-ozet">
-            {`Yaparız: ${kapsam.ozet_yapar}\nYapmayız: ${kapsam.ozet_yapmaz}`}
-          </span>
-        </span>
-        <IonIcon icon={acik ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
-      </button>
-      {acik && (
-        <div id={govdeId} className="kapsam-kart-govde">
+    <AcilirKart
+      sinif="kapsam-kart"
+      testId={`kapsam-${kapsam.id}`}
+      acik={acik}
+      degistir={degistir}
+      ikon={konuIkonu(kapsam.ikon)}
+      baslik={kapsam.ad}
+      alt={`Yaparız: ${kapsam.ozet_yapar}\nYapmayız: ${kapsam.ozet_yapmaz}`}
+      altSinif="kapsam-ozet"
+    >
+      {() => (
+        <>
           <Liste ikon={checkmarkCircleOutline} renk="kapsam-yesil" baslik="Yaparız" maddeler={kapsam.yapar} />
           <Liste ikon={banOutline} renk="kapsam-kirmizi" baslik="Yapmayız" maddeler={kapsam.yapmaz} />
           <h3 className="sorvan-title-small ortak-metin">Kime danışmalı?</h3>
@@ -123,9 +109,9 @@ function KonuKarti({ kapsam, acik, degistir }: { kapsam: KonuKapsami; acik: bool
             <span className="sorvan-label-medium kapsam-soluk">Peko’nun yaklaşımı</span>
             <p className="sorvan-body-medium ortak-metin">{kapsam.ornek_yanit}</p>
           </div>
-        </div>
+        </>
       )}
-    </section>
+    </AcilirKart>
   );
 }
 
