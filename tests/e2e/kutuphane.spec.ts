@@ -56,7 +56,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(kutuphane.locator('.kutuphane-kart').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/kutuphane-${tema}.png` });
     await kutuphane.getByLabel('Ara').fill('istanbul');
-    await expect(kutuphane.getByTestId('kart-miykat')).toBeVisible();
+    await expect(kutuphane.getByTestId('kart-kahve_fali')).toBeVisible();
     await expect(kutuphane.getByTestId('kart-ebced')).toHaveCount(0);
     await kutuphane.getByLabel('Ara').fill('');
     await kutuphane.getByRole('button', { name: 'Türk ve şaman inancı' }).click();
