@@ -197,7 +197,9 @@ export function ExploreScreen() {
               <IonIcon slot="start" icon={g.ikon} aria-hidden="true" className="kesfet-ikon" />
               <IonLabel className="kesfet-etiket">
                 <h2>{g.baslik}</h2>
-                <p>{g.aciklama}</p>
+                <p>
+                  <span className="kesfet-alt">{g.aciklama}</span>
+                </p>
               </IonLabel>
               {aciliyor === g.id ? (
                 <IonSpinner slot="end" name="circular" />
