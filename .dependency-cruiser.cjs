@@ -49,10 +49,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'Modules of the app form no import cycle.',
+      comment: 'Modules of the app form no import cycle (a type or an on-demand import evaluates nothing).',
       severity: 'error',
       from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
   ],
   options: {

@@ -1,3 +1,5 @@
+import { yaziBicimi } from '../core/yaziBicimi';
+
 /** One card of the topic guide: what can be done and what is better avoided. */
 export class KonuRehberKarti {
   readonly konu: string;
@@ -15,8 +17,9 @@ export class KonuRehberKarti {
 
   /**
    * Reads the "konular" entry of an answer, in its order. None gives an empty
-   * list; elements that are not objects are skipped. A value, or one of the
-   * two lists, that is neither a list nor none is a type error.
+   * list; elements that are not objects are skipped. Texts that are not
+   * strings are taken by their text form (an absent one reads "null"). A value,
+   * or one of the two lists, that is neither a list nor none is a type error.
    */
   static listeOku(deger: unknown): KonuRehberKarti[] {
     if (deger === null || deger === undefined) return [];
@@ -27,8 +30,8 @@ export class KonuRehberKarti {
       const kayit = oge as Record<string, unknown>;
       kartlar.push(
         new KonuRehberKarti(
-          metin(kayit.konu, 'konu'),
-          metin(kayit.ozet, 'ozet'),
+          yaziBicimi(kayit.konu),
+          yaziBicimi(kayit.ozet),
           metinListesi(kayit.yapilabilir, 'yapilabilir'),
           metinListesi(kayit.kacinilabilir, 'kacinilabilir'),
         ),
@@ -38,13 +41,8 @@ export class KonuRehberKarti {
   }
 }
 
-function metin(deger: unknown, anahtar: string): string {
-  if (typeof deger !== 'string') throw new TypeError(`"${anahtar}" bir metin olmalı.`);
-  return deger;
-}
-
 function metinListesi(deger: unknown, anahtar: string): string[] {
   if (deger === null || deger === undefined) return [];
   if (!Array.isArray(deger)) throw new TypeError(`"${anahtar}" bir liste olmalı.`);
-  return deger.map((oge) => metin(oge, anahtar));
+  return deger.map((oge) => yaziBicimi(oge));
 }

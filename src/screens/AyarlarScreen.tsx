@@ -19,7 +19,7 @@ import { KarisikYazi } from '../widgets/KarisikYazi';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
-import { YorumKapsamiScreen } from './gecici/YorumKapsamiScreen';
+import { YorumKapsamiScreen } from './YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
 import { LisanslarScreen } from './LisanslarScreen';
 import '../widgets/ortak.css';

@@ -32,7 +32,7 @@ import { PekoAvatar } from '../widgets/PekoAvatar';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
-import { YorumKapsamiScreen } from './gecici/YorumKapsamiScreen';
+import { YorumKapsamiScreen } from './YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
 import { PekoBalon } from './peko/PekoBalon';
 import { PekoHafizaScreen } from './peko/PekoHafizaScreen';

@@ -1,6 +1,14 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { iller, namazVakitleri, saatYazi } from '../../src/core/gok/namaz.ts';
-import { anaSekmeler, erisilebilir, girisEkrani, hesapOlustur, onayla, yeniEposta } from './yardim';
+import {
+  anaSekmeler,
+  erisilebilir,
+  girisEkrani,
+  hesapOlustur,
+  kesfettenAc,
+  onayla,
+  yeniEposta,
+} from './yardim';
 
 // A user abroad: the device clock is Berlin's, the fake position is in Berlin.
 const SAAT_DILIMI = 'Europe/Berlin';
@@ -18,8 +26,7 @@ async function yeniKullanici(p: Page) {
 async function araciAc(p: Page, id: string, baslik: string) {
   await p.goto('/');
   await expect(anaSekmeler(p)).toBeVisible({ timeout: 20_000 });
-  await p.getByRole('tab', { name: 'Keşfet' }).click();
-  await p.getByTestId(`arac-${id}`).click();
+  await kesfettenAc(p, id);
   await expect(p.locator('ion-title').filter({ hasText: baslik })).toBeVisible();
   // Pushed pages animate in; wait until the explore tab is hidden.
   await expect(p.locator('.ion-page.ion-page-hidden').first()).toBeAttached();

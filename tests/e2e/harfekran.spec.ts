@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap as girisFormuGonder, onayliHesap, ustSayfa } from './yardim';
+import {
+  anaSayfayaDon,
+  erisilebilir,
+  girisEkrani,
+  girisYap as girisFormuGonder,
+  kesfettenAc,
+  onayliHesap,
+  ustSayfa,
+} from './yardim';
 
 const SHOTS = 'test-results/harfekran';
 
@@ -14,11 +22,11 @@ async function girisYap(page: Page, tema: 'light' | 'dark' = 'light') {
 
 /** Opens a letters tool from the explore tab and waits until its page is on top. */
 async function aracAc(page: Page, id: string, baslik: string): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId(`arac-${id}`).click();
+  await kesfettenAc(page, id);
   const sayfa = ustSayfa(page);
   await expect(sayfa.locator('ion-title')).toHaveText(baslik);
-  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+  const n = await page.locator('ion-nav > .ion-page').count();
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(n - 1);
   return sayfa;
 }
 
@@ -28,10 +36,7 @@ async function sistemSec(page: Page, secim: Locator, etiket: string) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-async function geri(page: Page) {
-  await ustSayfa(page).locator('ion-back-button').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-}
+const geri = anaSayfayaDon;
 
 test('a name in the Ebced tab, then in the advanced screen in each of the three systems', async ({
   page,

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap as girisFormuGonder, onayliHesap, ustSayfa } from './yardim';
+import {
+  anaSayfayaDon,
+  erisilebilir,
+  girisEkrani,
+  girisYap as girisFormuGonder,
+  onayliHesap,
+  ustSayfa,
+  kesfettenAc,
+} from './yardim';
 
 // The camera tools in the built app with the bundled recognisers: a photo
 // picked from a file, read on the page, with no request leaving the app and
@@ -26,17 +34,15 @@ function disariCikanlar(page: Page): string[] {
 }
 
 async function aracAc(page: Page, id: string, baslik: string): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId(`arac-${id}`).click();
+  await kesfettenAc(page, id);
   const sayfa = ustSayfa(page);
   await expect(sayfa.locator('ion-title')).toHaveText(baslik);
-  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return sayfa;
 }
 
 async function geri(page: Page) {
-  await ustSayfa(page).locator('ion-back-button').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await anaSayfayaDon(page);
 }
 
 /** Presses "Galeri", accepts the notice when it comes and picks the fixture file. */
@@ -66,7 +72,7 @@ test('each camera tool reads a picked photo on the page', async ({ page }) => {
   await expect(ustSayfa(page).locator('ion-title')).toHaveText('Gelişmiş ebced');
   await expect(ustSayfa(page).locator('[data-testid="abjad-metin"] input')).toHaveValue('Ali');
   await ustSayfa(page).locator('ion-back-button').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(ustSayfa(page).locator('ion-title')).toHaveText('Metin okuma (OCR)');
   await geri(page);
 
   sayfa = await aracAc(page, 'firaset', 'Firaset: yüz oranları');

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap as girisFormuGonder, onayliHesap, ustSayfa } from './yardim';
+import {
+  anaSayfayaDon,
+  erisilebilir,
+  girisEkrani,
+  girisYap as girisFormuGonder,
+  onayliHesap,
+  ustSayfa,
+  kesfettenAc,
+} from './yardim';
 
 const SHOTS = 'test-results/kehanet';
 
@@ -14,11 +22,10 @@ async function girisYap(page: Page, tema: 'light' | 'dark') {
 
 /** Opens a divination tool from the explore tab and waits until its page is on top. */
 async function aracAc(page: Page, id: string, baslik: string): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId(`arac-${id}`).click();
+  await kesfettenAc(page, id);
   const sayfa = ustSayfa(page);
   await expect(sayfa.locator('ion-title')).toHaveText(baslik);
-  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return sayfa;
 }
 
@@ -37,8 +44,7 @@ async function goruntu(page: Page, ad: string) {
 }
 
 async function geri(page: Page) {
-  await ustSayfa(page).locator('ion-back-button').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await anaSayfayaDon(page);
 }
 
 for (const tema of ['light', 'dark'] as const) {

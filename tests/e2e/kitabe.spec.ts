@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap, onayliHesap, ustSayfa } from './yardim';
+import { erisilebilir, girisEkrani, girisYap, onayliHesap, ustSayfa, kesfettenAc } from './yardim';
 
 const SHOTS = 'test-results/kitabe';
 // A photo of 2 × 2 pixels.
@@ -16,11 +16,10 @@ async function hazirla(page: Page, tema: 'light' | 'dark') {
 }
 
 async function editoruAc(page: Page) {
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId('arac-kitabe').click();
+  await kesfettenAc(page, 'kitabe');
   const sayfa = ustSayfa(page);
   await expect(sayfa.locator('ion-title')).toHaveText('Kitabe editörü');
-  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return sayfa;
 }
 

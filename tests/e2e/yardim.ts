@@ -95,3 +95,38 @@ export async function onayla(page: Page, eposta: string): Promise<void> {
   await page.goto(await kayitBaglantisi(eposta));
   await expect(anaSekmeler(page)).toBeVisible({ timeout: 20_000 });
 }
+
+// How a tool is reached from the explore tab: its own entry there, a row of a
+// catalogue, or (for the few that neither lists) the button of a library card.
+const KESFETTE = new Set(['ebced', 'yildizname', 'tarih', 'burclar', 'reriza', 'kitabe']);
+const KAMERADA = new Set(['firaset', 'ocr', 'el', 'fincan']);
+const KUTUPHANEDE: Readonly<Record<string, string>> = {
+  esma: 'esma_ul_husna',
+  zikir: 'zikir_tesbih',
+  osmanlica: 'osmanlica_alfabesi',
+};
+
+/** From the home shell, opens a tool the way a user reaches it from the explore tab. */
+export async function kesfettenAc(page: Page, id: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Keşfet' }).click();
+  if (KESFETTE.has(id)) {
+    await page.getByTestId(`kesfet-${id}`).click();
+  } else if (Object.hasOwn(KUTUPHANEDE, id)) {
+    await page.getByTestId('kesfet-kutuphane').click();
+    const kart = page.getByTestId(`kart-${KUTUPHANEDE[id]}`);
+    await kart.locator('.kutuphane-kart-baslik').click();
+    await kart.getByTestId('kutuphane-arac').click();
+  } else {
+    await page.getByTestId(KAMERADA.has(id) ? 'kesfet-kamera-araclari' : 'kesfet-kultur-araclari').click();
+    await page.getByTestId(`arac-${id}`).click();
+  }
+}
+
+/** Goes back page by page until the home shell is on top again. */
+export async function anaSayfayaDon(page: Page): Promise<void> {
+  while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
+    const n = await page.locator('ion-nav > .ion-page').count();
+    await ustSayfa(page).locator('ion-back-button').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(n - 1);
+  }
+}

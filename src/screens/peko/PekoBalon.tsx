@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { kaynakAyir, type SohbetGirdisi } from '../../core/peko/pekoYardim';
 import { Araclar } from '../AraclarScreen';
-import { YorumKapsamiScreen } from '../gecici/YorumKapsamiScreen';
+import { YorumKapsamiScreen } from '../YorumKapsamiScreen';
 import { sayfaAc } from '../gezgin';
 
 /** Trust chips by the answer's "guven"; anything else shows the "genel" chip. */

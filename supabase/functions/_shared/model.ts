@@ -14,19 +14,27 @@ const SISTEM =
   'sıcak ve sade yaz; en çok iki paragraf, başlık ya da madde işareti kullanma.';
 
 /**
- * Asks the configured model (Ollama's /api/generate) for a text. Fails when
+ * Asks the configured model (Ollama's /api/generate) for a text, under the
+ * readings' instructions unless `secenek.sistem` gives others; `secenek.json`
+ * asks for an answer in JSON. Fails when
  * the model cannot be reached, answers with an error status or with no text.
  */
-export async function modeleSor(env: Ortam, istem: string, fetchFn: typeof fetch = fetch): Promise<string> {
+export async function modeleSor(
+  env: Ortam,
+  istem: string,
+  fetchFn: typeof fetch = fetch,
+  secenek: { sistem?: string; json?: boolean } = {},
+): Promise<string> {
   const adres = `${String(env.OLLAMA_URL).replace(/\/+$/, '')}/api/generate`;
   const yanit = await fetchFn(adres, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       model: env.OLLAMA_MODEL,
-      system: SISTEM,
+      system: secenek.sistem ?? SISTEM,
       prompt: istem,
       stream: false,
+      ...(secenek.json ? { format: 'json' } : {}),
       options: { temperature: 0.7 },
     }),
     signal: AbortSignal.timeout(MODEL_SURESI_MS),

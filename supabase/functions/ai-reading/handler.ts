@@ -1,5 +1,6 @@
 import { modeleSor, modelVarMi } from '../_shared/model.ts';
-import { aracIstemi, aracYorumuOlustur, konularOlustur } from '../_shared/okuma.ts';
+import { konularYaniti } from '../_shared/konular.ts';
+import { aracIstemi, aracYorumuOlustur } from '../_shared/okuma.ts';
 import {
   arayaniBul,
   GECERSIZ_ISTEK,
@@ -31,7 +32,7 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     if (!govde) return hataYaniti(GECERSIZ_ISTEK, 400);
     const tarih = turkiyeTarihi();
 
-    if (govde.task === 'konular') return json({ konular: konularOlustur(tarih) });
+    if (govde.task === 'konular') return json({ konular: await konularYaniti(env, tarih) });
 
     if (govde.task !== 'arac') return hataYaniti(GECERSIZ_YORUM);
     const { arac, ozet } = govde;
