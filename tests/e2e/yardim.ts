@@ -31,6 +31,10 @@ export async function girisEkrani(page: Page, ayarlar: Record<string, string> = 
 
 /** Fails on any serious or critical accessibility violation of the page as it stands. */
 export async function erisilebilir(page: Page, ad: string): Promise<void> {
+  // A page still sliding or fading in would be measured at a contrast it never rests at.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
   const sonuc = await new AxeBuilder({ page }).analyze();
   const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
