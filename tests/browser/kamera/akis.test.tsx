@@ -60,8 +60,8 @@ describe('the shared photo flow (text recognition screen)', () => {
     const g = goster(<OcrScreen />);
     await fotoDugmesi(g.kap, 'galeri');
     await bekle(() => sayac.acilan === 1);
+    await bekle(() => g.kap.querySelector('ion-progress-bar') !== null, 5000, 'okuma çubuğu');
     expect(dugmelerKapali(g.kap)).toBe(true);
-    expect(g.kap.querySelector('ion-progress-bar')).not.toBeNull();
     (g.kap.querySelector('[data-testid="foto-kamera"]') as HTMLElement).click();
     okuma.coz('Ahmet');
     await bekle(() => alan(g.kap).value === 'Ahmet');
