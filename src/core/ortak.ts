@@ -63,3 +63,19 @@ export function gunOku(metin: string): Date | null {
   const t = yerelGun(yil, ay, gun);
   return t.getFullYear() === yil && t.getMonth() === ay - 1 && t.getDate() === gun ? t : null;
 }
+
+/** The Turkish month names, January first. */
+export const ayAdlari: readonly string[] = Object.freeze([
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+]);

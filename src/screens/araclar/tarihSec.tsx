@@ -1,4 +1,4 @@
-import { gunOku, gunParcalari, gunYazi, iki } from '../../core/ortak';
+import { ayAdlari, gunOku, gunParcalari, gunYazi, iki } from '../../core/ortak';
 import { AppStrings } from '../../services/AppStrings';
 import './tarihSec.css';
 
@@ -9,20 +9,6 @@ export const TARIH_SON = new Date(2200, 0, 1);
 /** An hour and a minute of the 24-hour clock. */
 export type SaatDakika = readonly [number, number];
 
-const AYLAR_TR = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 const AYLAR_EN = [
   'January',
   'February',
@@ -87,7 +73,7 @@ function metinler(): Metinler {
         tarih: 'Tarih',
         bicim: 'GG.AA.YYYY',
         aralikta: 'İzin verilen aralıkta bir tarih gir.',
-        aylar: AYLAR_TR,
+        aylar: ayAdlari,
       };
 }
 

@@ -1,3 +1,4 @@
+import { ayAdlari } from '../../core/ortak';
 import { Content } from '../Content';
 
 /** The years that have a sky-event file. */
@@ -43,23 +44,7 @@ export const RETRO_CISIMLERI: readonly string[] = Object.freeze([
   'Satürn',
 ]);
 
-const AY_ADLARI = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
-
-/** The Turkish month names, January first. */
-export const ayAdlari: readonly string[] = Object.freeze([...AY_ADLARI]);
+export { ayAdlari };
 
 function metinAlan(m: Record<string, unknown>, anahtar: string): string {
   const d = m[anahtar];
@@ -280,7 +265,7 @@ export function okunurTarih(gun: string): string {
   if (parca.length !== 3 || sayilar.some((n) => !Number.isInteger(n)) || sayilar[1] < 1 || sayilar[1] > 12) {
     throw new RangeError(`Tarih YYYY-MM-DD olmalı: ${gun}`);
   }
-  return `${sayilar[2]} ${AY_ADLARI[sayilar[1] - 1]} ${sayilar[0]}`;
+  return `${sayilar[2]} ${ayAdlari[sayilar[1] - 1]} ${sayilar[0]}`;
 }
 
 /** The footnote of every view that shows these events. */
