@@ -1,13 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  anaSayfayaDon,
-  erisilebilir,
-  girisEkrani,
-  girisYap as girisFormuGonder,
-  onayliHesap,
-  ustSayfa,
-  kesfettenAc,
-} from './yardim';
+import { anaSayfayaDon, erisilebilir, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 // The camera tools in the built app with the bundled recognisers: a photo
 // picked from a file, read on the page, with no request leaving the app and
@@ -16,11 +8,7 @@ const SHOTS = 'test-results/kamera';
 const FIKSTUR = 'tests/browser/kamera/fikstur';
 
 async function girisYap(page: Page, tema: 'light' | 'dark', ayarlar: Record<string, string> = {}) {
-  const { eposta, sifre } = await onayliHesap('kamera');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema, ...ayarlar });
-  await girisFormuGonder(page, eposta, sifre);
-  await expect(page.getByRole('tab', { name: 'Ebced' })).toBeVisible({ timeout: 20_000 });
+  await yeniKullaniciGirisi(page, 'kamera', tema, ayarlar);
 }
 
 /** Requests to any host but the app's own and its backend's (both on this machine). */

@@ -1,23 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  anaSayfayaDon,
-  erisilebilir,
-  girisEkrani,
-  girisYap as girisFormuGonder,
-  onayliHesap,
-  ustSayfa,
-  kesfettenAc,
-} from './yardim';
+import { anaSayfayaDon, erisilebilir, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/kehanet';
 
 /** A new user past the onboarding, signed in on the home shell, in the given theme. */
 async function girisYap(page: Page, tema: 'light' | 'dark') {
-  const { eposta, sifre } = await onayliHesap('kehanet');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema });
-  await girisFormuGonder(page, eposta, sifre);
-  await expect(page.getByRole('tab', { name: 'Ebced' })).toBeVisible({ timeout: 20_000 });
+  await yeniKullaniciGirisi(page, 'kehanet', tema);
 }
 
 /** Opens a divination tool from the explore tab and waits until its page is on top. */

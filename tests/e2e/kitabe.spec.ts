@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap, onayliHesap, ustSayfa, kesfettenAc } from './yardim';
+import { erisilebilir, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/kitabe';
 // A photo of 2 × 2 pixels.
@@ -8,11 +8,7 @@ const PNG =
 
 /** A signed-in user on the home shell, in the given theme. */
 async function hazirla(page: Page, tema: 'light' | 'dark') {
-  const { eposta, sifre } = await onayliHesap('kitabe');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema });
-  await girisYap(page, eposta, sifre);
-  await expect(page.getByRole('tab', { name: 'Keşfet' })).toBeVisible({ timeout: 20_000 });
+  await yeniKullaniciGirisi(page, 'kitabe', tema);
 }
 
 async function editoruAc(page: Page) {

@@ -1,21 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  anaSayfayaDon,
-  erisilebilir,
-  girisEkrani,
-  girisYap as girisFormuGonder,
-  onayliHesap,
-  ustSayfa,
-} from './yardim';
+import { anaSayfayaDon, erisilebilir, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/kutuphane';
 
 async function girisYap(page: Page, tema: 'light' | 'dark') {
-  const { eposta, sifre } = await onayliHesap('kutuphane');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema });
-  await girisFormuGonder(page, eposta, sifre);
-  await expect(page.getByRole('tab', { name: 'Keşfet' })).toBeVisible({ timeout: 20_000 });
+  await yeniKullaniciGirisi(page, 'kutuphane', tema);
   await page.getByRole('tab', { name: 'Keşfet' }).click();
 }
 

@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap, onayliHesap, ustSayfa } from './yardim';
+import { erisilebilir, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/peko';
 
 async function sohbeteGir(page: Page, tema: 'light' | 'dark') {
-  const { eposta, sifre } = await onayliHesap('peko');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema });
-  await girisYap(page, eposta, sifre);
+  await yeniKullaniciGirisi(page, 'peko', tema);
   await page.getByTestId('peko-agent-button').click();
   // Opened from the button, the chat starts with dictation's notice.
   await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toBeVisible();

@@ -1,14 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, girisEkrani, girisYap as girisFormuGonder, onayliHesap, ustSayfa } from './yardim';
+import { erisilebilir, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/peko-ozellik';
 
 /** A new user past the onboarding, signed in on the today tab. */
 async function girisYap(page: Page, tema: 'light' | 'dark') {
-  const { eposta, sifre } = await onayliHesap('gunluk');
-  await page.emulateMedia({ colorScheme: tema });
-  await girisEkrani(page, { ayar_tema: tema });
-  await girisFormuGonder(page, eposta, sifre);
+  await yeniKullaniciGirisi(page, 'gunluk', tema);
   await expect(page.getByTestId('peko-bugun-karti')).toBeVisible({ timeout: 20_000 });
 }
 

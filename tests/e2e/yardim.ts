@@ -134,3 +134,20 @@ export async function anaSayfayaDon(page: Page): Promise<void> {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(n - 1);
   }
 }
+
+/**
+ * A new user past the onboarding, signed in on the home shell in the given
+ * theme (with `ayarlar` stored besides, as a returning user would have them).
+ */
+export async function yeniKullaniciGirisi(
+  page: Page,
+  onek: string,
+  tema: 'light' | 'dark' = 'light',
+  ayarlar: Record<string, string> = {},
+): Promise<void> {
+  const { eposta, sifre } = await onayliHesap(onek);
+  await page.emulateMedia({ colorScheme: tema });
+  await girisEkrani(page, { ayar_tema: tema, ...ayarlar });
+  await girisYap(page, eposta, sifre);
+  await expect(anaSekmeler(page)).toBeVisible({ timeout: 20_000 });
+}
