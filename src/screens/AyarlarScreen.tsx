@@ -18,7 +18,7 @@ import { Diyalog } from '../widgets/Diyalog';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
-import { YorumKapsamiScreen } from './gecici/YorumKapsamiScreen';
+import { YorumKapsamiScreen } from './YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './AyarlarScreen.css';

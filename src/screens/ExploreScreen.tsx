@@ -1,70 +1,233 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/react';
-import { chevronForwardOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { IonIcon, IonContent, IonSpinner } from '@ionic/react';
+import {
+  albumsOutline,
+  analyticsOutline,
+  arrowForward,
+  bookmarkOutline,
+  bookOutline,
+  cameraOutline,
+  chatbubbleOutline,
+  chevronForwardOutline,
+  constructOutline,
+  createOutline,
+  earthOutline,
+  idCardOutline,
+  languageOutline,
+  listOutline,
+  partlySunnyOutline,
+  shapesOutline,
+  sparklesOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { type ReactElement, useState } from 'react';
+import { hataYaz } from '../services/debug';
+import { GeceZemini } from '../widgets/GeceArkaPlan';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
-import { gokAraclari } from './araclar/gecici/gokAraclari';
-import { harfAraclari } from './araclar/gecici/harfAraclari';
-import type { AracGirisi } from './araclar/gecici/aracGirisi';
+import { ARAC_UYARI } from './araclar/AracSayfa';
+import { aracKategorileri } from './AraclarScreen';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './ExploreScreen.css';
 
-const GRUPLAR: readonly { baslik: string; araclar: readonly AracGirisi[] }[] = [
-  { baslik: 'Harf ve sayı', araclar: harfAraclari },
-  { baslik: 'Gök, takvim ve vakitler', araclar: gokAraclari },
-];
+/** One entry of the hub: its icon, title, subtitle and the page it opens, built only when tapped. */
+export interface KesfetGirisi {
+  readonly ikon: string;
+  readonly baslik: string;
+  readonly altyazi: string;
+  readonly hedef: () => Promise<ReactElement>;
+}
+
+/** How many tools the culture-tools catalogue really lists. */
+export function katalogAracSayisi(): number {
+  let n = 0;
+  for (const satirlar of aracKategorileri.values()) n += satirlar.length;
+  return n;
+}
+
+const giris = (ikon: string, baslik: string, altyazi: string, hedef: () => Promise<ReactElement>) =>
+  Object.freeze({ ikon, baslik, altyazi, hedef });
+
+/** The hero and the fifteen section entries, keyed by title, in table order. */
+export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
+  const liste: KesfetGirisi[] = [
+    giris(
+      chatbubbleOutline,
+      'Peko ile konuş',
+      'Yapay zekâ rehber: sohbet, kaynaklı yanıtlar, araç önerileri',
+      () => import('./PekoScreen').then((m) => <m.PekoScreen sesliBasla={false} />),
+    ),
+    giris(
+      shapesOutline,
+      'Konu bazlı rehber',
+      'Aşk, aile, iş, para, sağlık, ruh hali: “yapılabilir / kaçınılabilir”',
+      () => import('./KonuRehberiScreen').then((m) => <m.KonuRehberiScreen />),
+    ),
+    giris(listOutline, 'Yorum kapsamı', '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)', () =>
+      import('./YorumKapsamiScreen').then((m) => <m.YorumKapsamiScreen />),
+    ),
+    giris(
+      constructOutline,
+      'Kültür araçları',
+      `${katalogAracSayisi()} çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…`,
+      () => import('./AraclarScreen').then((m) => <m.AraclarScreen />),
+    ),
+    giris(
+      cameraOutline,
+      'Kamera araçları',
+      'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
+      () => import('./AraclarScreen').then((m) => <m.KameraAraclariScreen />),
+    ),
+    giris(
+      bookOutline,
+      'Kişisel kültür raporu',
+      'Tüm hesaplamalar birlikte; Peko tek yorumda birleştirir',
+      () => import('./KisiselRaporScreen').then((m) => <m.KisiselRaporScreen />),
+    ),
+    giris(
+      bookmarkOutline,
+      'Favoriler ve geçmiş',
+      'Yıldızladıkların ve son hesapların (yalnızca cihazında)',
+      () => import('./FavorilerScreen').then((m) => <m.FavorilerScreen />),
+    ),
+    giris(partlySunnyOutline, 'Burç rehberi', '12 burç: özet, mizaç ve altı başlık (çevrimdışı)', () =>
+      import('./araclar/gok/BurclarScreen').then((m) => <m.BurclarScreen />),
+    ),
+    giris(
+      sparklesOutline,
+      'Yıldızname',
+      'Ad ve anne adı ebcedine dayalı geleneksel yöntem: burç, element, gezegen, ay menzili (doğum tarihinden bağımsız)',
+      () => import('./araclar/harf/StarnameScreen').then((m) => <m.StarnameScreen />),
+    ),
+    giris(languageOutline, 'Gelişmiş ebced', 'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları', () =>
+      import('./araclar/harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
+    ),
+    giris(idCardOutline, 'Sorvan Reriza', 'Kişisel kart, ters tarih düşürme ve geleneksel açıklama', () =>
+      import('./araclar/gok/RerizaScreen').then((m) => <m.RerizaScreen />),
+    ),
+    giris(textOutline, 'Kitabe editörü', 'Kısa metin için kitabe taslağı ve yazı düzeni', () =>
+      import('./KitabeEditorScreen').then((m) => <m.KitabeEditorScreen />),
+    ),
+    giris(createOutline, 'Tarih düşürme', 'Mısradaki harf değerlerinden yıl bulma', () =>
+      import('./araclar/harf/TarihScreen').then((m) => <m.TarihScreen />),
+    ),
+    giris(earthOutline, 'Kültür kütüphanesi', 'Antik çağdan bugüne harf, sayı ve gök gelenekleri', () =>
+      import('./LibraryScreen').then((m) => <m.LibraryScreen />),
+    ),
+    giris(albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
+      import('./KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),
+    ),
+    giris(analyticsOutline, 'İçerik derinliği', 'Karmaşıklık, kaynaklar ve grup dağılımı özeti', () =>
+      import('./ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
+    ),
+  ];
+  return new Map(liste.map((g) => [g.baslik, g]));
+}
+
+/** The hub's sections, each a title and its entries' titles, in display order. */
+export const kesfetBolumleri: readonly { readonly baslik: string; readonly girisler: readonly string[] }[] =
+  Object.freeze([
+    { baslik: 'Rehberlik', girisler: ['Konu bazlı rehber', 'Yorum kapsamı', 'Burç rehberi'] },
+    {
+      baslik: 'Harf, sayı ve takvim',
+      girisler: ['Gelişmiş ebced', 'Yıldızname', 'Tarih düşürme', 'Sorvan Reriza', 'Kitabe editörü'],
+    },
+    { baslik: 'Araçlar', girisler: ['Kültür araçları', 'Kamera araçları'] },
+    { baslik: 'Okuma köşesi', girisler: ['Kültür kartları', 'Kültür kütüphanesi', 'İçerik derinliği'] },
+    { baslik: 'Senin için', girisler: ['Kişisel kültür raporu', 'Favoriler ve geçmiş'] },
+  ]);
+
+const HERO = 'Peko ile konuş';
 
 /**
- * The explore tab. The full hub with the culture library and the tools
- * catalogue comes later; for now it lists the tool screens that are ready.
+ * The explore tab: a hero entry that opens the assistant, then the sections
+ * of entries that reach every feature not on the other tabs, and the
+ * disclaimer. Each entry's page is built (and its chunk loaded) on tap.
  */
 export function ExploreScreen() {
+  const [girisler] = useState(kesfetGirisleri);
   const [aciliyor, setAciliyor] = useState<string | null>(null);
   const halaAcik = useHalaAcik();
 
-  const ac = async (g: AracGirisi) => {
+  const ac = async (g: KesfetGirisi) => {
     if (aciliyor) return;
-    setAciliyor(g.id);
+    setAciliyor(g.baslik);
     try {
-      const Ekran = await g.ac();
-      await sayfaAc(() => <Ekran />);
-    } catch {
-      if (halaAcik()) void toastGoster('Araç açılamadı. Tekrar dene.');
+      const sayfa = await g.hedef();
+      await sayfaAc(() => sayfa);
+    } catch (e) {
+      hataYaz('Sayfa açılamadı', e);
+      if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.', 4000);
     } finally {
       if (halaAcik()) setAciliyor(null);
     }
   };
 
-  const hepsi = GRUPLAR.flatMap((g) => g.araclar);
+  const hero = girisler.get(HERO);
   return (
     <IonContent>
       <div className="kesfet">
-        <h1 className="sorvan-headline-small ortak-metin">Keşfet</h1>
-        <p className="sorvan-body-medium ortak-metin kesfet-not">
-          Kültür kütüphanesi ve araç kataloğu yakında burada olacak. Hazır olan araçlar aşağıda.
-        </p>
-        {hepsi.length === 0 && (
-          <p className="sorvan-body-small ortak-metin">Henüz açılabilecek bir araç yok; yakında eklenecek.</p>
+        {hero && (
+          <button
+            type="button"
+            className="kesfet-hero"
+            data-testid="kesfet-hero"
+            onClick={() => void ac(hero)}
+          >
+            <GeceZemini borderRadius={20} padding={16}>
+              <span className="kesfet-hero-ic">
+                <span className="kesfet-hero-daire" aria-hidden="true">
+                  <IonIcon icon={hero.ikon} />
+                </span>
+                <span className="kesfet-hero-metin">
+                  <span className="sorvan-title-large kesfet-hero-baslik">{hero.baslik}</span>
+                  <span className="sorvan-body-small kesfet-hero-alt">{hero.altyazi}</span>
+                </span>
+                {aciliyor === hero.baslik ? (
+                  <IonSpinner name="circular" className="kesfet-hero-ok" />
+                ) : (
+                  <IonIcon icon={arrowForward} className="kesfet-hero-ok" aria-hidden="true" />
+                )}
+              </span>
+            </GeceZemini>
+          </button>
         )}
+        {kesfetBolumleri.map((b) => (
+          <section key={b.baslik} className="kesfet-bolum" data-testid="kesfet-bolum">
+            <h2 className="sorvan-title-large ortak-metin kesfet-bolum-baslik">{b.baslik}</h2>
+            <div className="kesfet-altin" aria-hidden="true" />
+            {b.girisler.map((baslik) => {
+              const g = girisler.get(baslik);
+              if (!g) return null;
+              return (
+                <button
+                  key={baslik}
+                  type="button"
+                  className="kesfet-satir"
+                  data-testid="kesfet-giris"
+                  onClick={() => void ac(g)}
+                >
+                  <span className="kesfet-ikon" aria-hidden="true">
+                    <IonIcon icon={g.ikon} />
+                  </span>
+                  <span className="kesfet-satir-metin">
+                    <span className="sorvan-title-small kesfet-satir-baslik">{g.baslik}</span>
+                    <span className="sorvan-body-small kesfet-satir-alt">{g.altyazi}</span>
+                  </span>
+                  {aciliyor === baslik ? (
+                    <IonSpinner name="circular" className="kesfet-chevron" />
+                  ) : (
+                    <IonIcon icon={chevronForwardOutline} className="kesfet-chevron" aria-hidden="true" />
+                  )}
+                </button>
+              );
+            })}
+          </section>
+        ))}
+        <div className="bosluk-16" />
+        <p className="sorvan-body-small ortak-metin kesfet-uyari">{ARAC_UYARI}</p>
+        <div className="bosluk-16" />
       </div>
-      {GRUPLAR.filter((g) => g.araclar.length > 0).map((g) => (
-        <IonList key={g.baslik} inset>
-          <IonListHeader>
-            <IonLabel>{g.baslik}</IonLabel>
-          </IonListHeader>
-          {g.araclar.map((a) => (
-            <IonItem key={a.id} button detail={false} data-testid={`arac-${a.id}`} onClick={() => void ac(a)}>
-              <IonLabel>{a.baslik}</IonLabel>
-              {aciliyor === a.id ? (
-                <IonSpinner slot="end" name="circular" />
-              ) : (
-                <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
-              )}
-            </IonItem>
-          ))}
-        </IonList>
-      ))}
     </IonContent>
   );
 }

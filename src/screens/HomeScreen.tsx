@@ -11,10 +11,11 @@ import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ExploreScreen } from './ExploreScreen';
 import { Gezgin, sayfaAc } from './gezgin';
-import { PekoScreen } from './gecici/PekoScreen';
-import { ProfileTab } from './gecici/ProfileTab';
+import { PekoScreen } from './PekoScreen';
+import { ProfileTab } from './ProfileTab';
 import { EbcedTab } from './EbcedTab';
-import { PeopleScreen, TodayTab } from './gecici/Sekmeler';
+import { PeopleScreen } from './PeopleScreen';
+import { TodayTab } from './TodayTab';
 import './HomeScreen.css';
 
 export const SABAH_NOTU_HATASI = 'Sabah notu yenilenemedi. Profildeki bildirim ayarlarını kontrol et.';
