@@ -46,13 +46,15 @@ export function bolumleriCoz(deger: string): string[] | null {
 }
 
 /**
- * The order after a customisation: the sections shown before, in their order,
- * without those unticked, then the newly ticked ones in the order they were
- * ticked (`secim` is the sheet's selection in ticking order).
+ * The customisation sheet's selection after one tick: a ticked section goes
+ * to the end, an unticked one leaves, except the last one, which stays. The
+ * sheet starts from the shown sections, so the selection it saves is the new
+ * order: the sections kept in their order, then the newly ticked ones in the
+ * order they were ticked.
  */
-export function yeniBolumSirasi(onceki: readonly string[], secim: readonly string[]): string[] {
-  const kalan = onceki.filter((id) => secim.includes(id));
-  return [...kalan, ...secim.filter((id) => !kalan.includes(id))];
+export function secimDegistir(secim: readonly string[], id: string, acik: boolean): string[] {
+  if (acik) return secim.includes(id) ? [...secim] : [...secim, id];
+  return secim.length > 1 ? secim.filter((x) => x !== id) : [...secim];
 }
 
 /** A calendar date as day, month and year joined by "." without leading zeros (5.3.1990). */
@@ -81,4 +83,41 @@ export function dogumSatiri(k: {
   if (k.birth_time) s += ` · ${k.birth_time}`;
   if (k.birth_city) s += ` · ${k.birth_city}`;
   return s;
+}
+
+/** The kinds of person, in the order of the add dialog's choice, with their labels. */
+export const turEtiketleri: readonly (readonly [string, string])[] = Object.freeze([
+  ['self', 'Ben'],
+  ['spouse', 'Eş'],
+  ['child', 'Çocuk'],
+  ['mother', 'Anne'],
+  ['father', 'Baba'],
+  ['sibling', 'Kardeş'],
+]);
+
+/** The birth cities offered, in this order. */
+export const dogumSehirleri: readonly string[] = Object.freeze([
+  'İstanbul',
+  'Ankara',
+  'İzmir',
+  'Bursa',
+  'Antalya',
+  'Adana',
+  'Konya',
+  'Trabzon',
+  'Gaziantep',
+  'Diyarbakır',
+  'Kayseri',
+  'Samsun',
+]);
+
+/** The label of a kind; a kind outside the table is shown as stored. */
+export function turEtiketi(kind: string): string {
+  return turEtiketleri.find(([k]) => k === kind)?.[1] ?? kind;
+}
+
+/** A people row's subtitle: the kind's label and, with a birth date, its sun sign (Ben · Koç (yaklaşık)). */
+export function kisiAltyazisi(p: { readonly kind: string; readonly birth_date: Date | null }): string {
+  const tur = turEtiketi(p.kind);
+  return p.birth_date ? `${tur} · ${gunesBurcuAdi(p.birth_date)} (yaklaşık)` : tur;
 }

@@ -50,6 +50,11 @@ export function yildizname_(ad: string, anneAdi: string, veri: YildiznameVerisi)
   }
 }
 
+/** The instant of a birth at a wall-clock time of Turkey's official time on that date. */
+export function dogumAni(yil: number, ay: number, gun: number, saat: number, dakika: number): number {
+  return istanbulAni(yil, ay, gun, saat, dakika);
+}
+
 /**
  * The report lines of a person, at most nine, in a fixed order; a line that
  * cannot be made leaves no gap. The birth time is the official Turkish time
@@ -84,7 +89,7 @@ export function raporSatirlari(
 
   satirlar.push(`Pisagor nümerolojisi: yaşam yolu sayısı ${yasamYolu(Y, M, D)}`);
 
-  const anMs = istanbulAni(Y, M, D, s, d);
+  const anMs = dogumAni(Y, M, D, s, d);
   const an = new Date(anMs);
   const L = gunesBoylami(an);
   const dk = dekan(L);

@@ -16,8 +16,7 @@ import {
 } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { gunAyYil, saatYazi } from '../core/bugun';
-import { gunesBurcuAdi } from '../core/gok/sunsign';
+import { dogumSehirleri, gunAyYil, kisiAltyazisi, saatYazi, turEtiketleri } from '../core/bugun';
 import { Person } from '../models/Person';
 import { Analytics } from '../services/Analytics';
 import { Api } from '../services/Api';
@@ -31,47 +30,10 @@ import '../widgets/Diyalog.css';
 import '../widgets/ortak.css';
 import './sekmeler.css';
 
-/** The kinds of person, in the order of the dialog's choice, with their labels. */
-export const turEtiketleri: readonly (readonly [string, string])[] = Object.freeze([
-  ['self', 'Ben'],
-  ['spouse', 'Eş'],
-  ['child', 'Çocuk'],
-  ['mother', 'Anne'],
-  ['father', 'Baba'],
-  ['sibling', 'Kardeş'],
-]);
-
-/** The birth cities offered, in this order. */
-export const dogumSehirleri: readonly string[] = Object.freeze([
-  'İstanbul',
-  'Ankara',
-  'İzmir',
-  'Bursa',
-  'Antalya',
-  'Adana',
-  'Konya',
-  'Trabzon',
-  'Gaziantep',
-  'Diyarbakır',
-  'Kayseri',
-  'Samsun',
-]);
-
 export const KAYDEDILEMEDI = 'Kişi kaydedilemedi. Bağlantını kontrol edip tekrar dene.';
 export const SILINEMEDI = 'Kişi silinemedi. Bağlantını kontrol edip tekrar dene.';
 export const YUKLENEMEDI = 'Kişiler yüklenemedi. Bağlantını kontrol edip tekrar dene.';
 const TARIH_ARALIGI = 'Doğum tarihi 1900 ile bugün arasında olmalı.';
-
-/** The label of a kind; a kind outside the table is shown as stored. */
-export function turEtiketi(kind: string): string {
-  return turEtiketleri.find(([k]) => k === kind)?.[1] ?? kind;
-}
-
-/** A row's subtitle: the kind's label and, with a birth date, its sun sign (Ben · Koç (yaklaşık)). */
-export function kisiAltyazisi(p: Person): string {
-  const tur = turEtiketi(p.kind);
-  return p.birth_date ? `${tur} · ${gunesBurcuAdi(p.birth_date)} (yaklaşık)` : tur;
-}
 
 type Liste = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kisiler: readonly Person[] };
 

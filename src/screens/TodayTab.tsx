@@ -27,13 +27,7 @@ import {
   sunnyOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  bolumleriCoz,
-  bugunBolumleri,
-  dogumSatiri,
-  varsayilanBolumler,
-  yeniBolumSirasi,
-} from '../core/bugun';
+import { bolumleriCoz, bugunBolumleri, dogumSatiri, varsayilanBolumler, secimDegistir } from '../core/bugun';
 import type { Person } from '../models/Person';
 import { Analytics } from '../services/Analytics';
 import { Api } from '../services/Api';
@@ -194,7 +188,7 @@ export function TodayTab() {
   const kaydet = async (secim: readonly string[]) => {
     setSayfa(null);
     if (secim.length === 0) return;
-    const yeni = yeniBolumSirasi(sections, secim);
+    const yeni = [...secim];
     const G = ++customizeGeneration.current;
     setSections(yeni);
     const adim = saveChain.current
@@ -393,12 +387,7 @@ function DuzenleSayfasi({
   useEffect(() => {
     if (secili) setSecim([...secili]);
   }, [secili]);
-  const degistir = (id: string, acik: boolean) =>
-    setSecim((s) => {
-      if (acik) return s.includes(id) ? s : [...s, id];
-      return s.length > 1 ? s.filter((x) => x !== id) : s;
-    });
-
+  const degistir = (id: string, acik: boolean) => setSecim((s) => secimDegistir(s, id, acik));
   return (
     <IonModal
       isOpen={secili !== null}
