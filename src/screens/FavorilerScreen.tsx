@@ -217,7 +217,7 @@ function KayitListesi({
                 disabled={g.mesgul}
                 onClick={() => void g.guncelle(() => Kayitlar.favoriDegistir(k)).catch(() => {})}
               >
-                <IonIcon slot="icon-only" icon={star} />
+                <IonIcon slot="icon-only" icon={star} aria-hidden="true" />
               </IonButton>
             )}
           </IonItem>

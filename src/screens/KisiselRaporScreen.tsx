@@ -8,6 +8,8 @@ import { KisiSecici } from '../widgets/KisiSecici';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { AracSayfa } from './araclar/AracSayfa';
 import '../widgets/ortak.css';
+// The BaZi stem characters' own small face.
+import './araclar/gok/BaziScreen.css';
 import './sekmeler.css';
 
 export { raporSatirlari };

@@ -138,7 +138,7 @@ export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
               aria-label={`${p.name} kişisini sil`}
               onClick={() => void remove(p)}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           </IonItem>
         ))}
@@ -151,7 +151,7 @@ export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
       {govde}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton title="Kişi ekle" aria-label="Kişi ekle" onClick={() => setDiyalog(true)}>
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
       <KisiEkleDiyalogu acik={diyalog} onKaydet={ekle} onKapat={() => setDiyalog(false)} />

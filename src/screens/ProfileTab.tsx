@@ -191,7 +191,9 @@ export function ProfileTab() {
         </IonItem>
         <IonItem button detail onClick={() => void sayfaAc(() => <FavorilerScreen />)}>
           <IonIcon slot="start" icon={bookmarkOutline} aria-hidden="true" />
-          <IonLabel>Favoriler ve geçmiş</IonLabel>
+          <IonLabel>
+            <h3>Favoriler ve geçmiş</h3>
+          </IonLabel>
         </IonItem>
         <IonItem button detail onClick={() => void sayfaAc(() => <AboutScreen />)}>
           <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
@@ -227,7 +229,9 @@ export function ProfileTab() {
         {sabahNotu && (
           <IonItem button detail={false} data-testid="bildirim-saati" onClick={() => void saatDegis()}>
             <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
-            <IonLabel>Bildirim saati</IonLabel>
+            <IonLabel>
+              <h3>Bildirim saati</h3>
+            </IonLabel>
             <IonNote slot="end" className="sekme-not">
               {saatYazi(saat, dakika)}
             </IonNote>
@@ -257,11 +261,15 @@ export function ProfileTab() {
       <IonList inset className="sekme-profil">
         <IonItem button detail={false} onClick={() => void sohbetiSil()}>
           <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-          <IonLabel>Cihazdaki sohbet geçmişini sil</IonLabel>
+          <IonLabel>
+            <h3>Cihazdaki sohbet geçmişini sil</h3>
+          </IonLabel>
         </IonItem>
         <IonItem button detail={false} disabled={cikiliyor} onClick={() => void cik()}>
           <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-          <IonLabel>Çıkış yap</IonLabel>
+          <IonLabel>
+            <h3>Çıkış yap</h3>
+          </IonLabel>
           {cikiliyor && <IonSpinner slot="end" name="circular" />}
         </IonItem>
         <IonItem button detail={false} data-testid="verin-sende" onClick={() => void veriSende()}>
@@ -281,7 +289,9 @@ export function ProfileTab() {
           onClick={() => void hesabiSil()}
         >
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          <IonLabel>Hesabımı ve tüm verilerimi sil</IonLabel>
+          <IonLabel>
+            <h3>Hesabımı ve tüm verilerimi sil</h3>
+          </IonLabel>
           {siliniyor && <IonSpinner slot="end" name="circular" />}
         </IonItem>
       </IonList>

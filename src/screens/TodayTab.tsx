@@ -226,7 +226,7 @@ export function TodayTab() {
               aria-label="Kişi ve doğum bilgilerini düzenle"
               onClick={() => void sayfaAc(() => <PeopleScreen sayfa />)}
             >
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           )}
         </div>
@@ -323,7 +323,7 @@ export function TodayTab() {
             aria-label="Bugün bölümünü kişiselleştir"
             onClick={customize}
           >
-            <IonIcon slot="icon-only" icon={optionsOutline} />
+            <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
           </IonButton>
         </div>
         {sections.map(sectionCard)}
