@@ -32,6 +32,8 @@ import './ExploreScreen.css';
 
 /** One entry of the hub: its icon, title, subtitle and the page it opens, built only when tapped. */
 export interface KesfetGirisi {
+  /** The entry's test id is "kesfet-" followed by it. */
+  readonly id: string;
   readonly ikon: string;
   readonly baslik: string;
   readonly altyazi: string;
@@ -45,80 +47,116 @@ export function katalogAracSayisi(): number {
   return n;
 }
 
-const giris = (ikon: string, baslik: string, altyazi: string, hedef: () => Promise<ReactElement>) =>
-  Object.freeze({ ikon, baslik, altyazi, hedef });
+const giris = (
+  id: string,
+  ikon: string,
+  baslik: string,
+  altyazi: string,
+  hedef: () => Promise<ReactElement>,
+): KesfetGirisi => Object.freeze({ id, ikon, baslik, altyazi, hedef });
 
 /** The hero and the fifteen section entries, keyed by title, in table order. */
 export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
   const liste: KesfetGirisi[] = [
     giris(
+      'peko',
       chatbubbleOutline,
       'Peko ile konuş',
       'Yapay zekâ rehber: sohbet, kaynaklı yanıtlar, araç önerileri',
       () => import('./PekoScreen').then((m) => <m.PekoScreen sesliBasla={false} />),
     ),
     giris(
+      'konu-rehberi',
       shapesOutline,
       'Konu bazlı rehber',
       'Aşk, aile, iş, para, sağlık, ruh hali: “yapılabilir / kaçınılabilir”',
       () => import('./KonuRehberiScreen').then((m) => <m.KonuRehberiScreen />),
     ),
-    giris(listOutline, 'Yorum kapsamı', '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)', () =>
-      import('./YorumKapsamiScreen').then((m) => <m.YorumKapsamiScreen />),
+    giris(
+      'yorum-kapsami',
+      listOutline,
+      'Yorum kapsamı',
+      '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)',
+      () => import('./YorumKapsamiScreen').then((m) => <m.YorumKapsamiScreen />),
     ),
     giris(
+      'kultur-araclari',
       constructOutline,
       'Kültür araçları',
       `${katalogAracSayisi()} çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…`,
       () => import('./AraclarScreen').then((m) => <m.AraclarScreen />),
     ),
     giris(
+      'kamera-araclari',
       cameraOutline,
       'Kamera araçları',
       'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
       () => import('./AraclarScreen').then((m) => <m.KameraAraclariScreen />),
     ),
     giris(
+      'kisisel-rapor',
       bookOutline,
       'Kişisel kültür raporu',
       'Tüm hesaplamalar birlikte; Peko tek yorumda birleştirir',
       () => import('./KisiselRaporScreen').then((m) => <m.KisiselRaporScreen />),
     ),
     giris(
+      'favoriler',
       bookmarkOutline,
       'Favoriler ve geçmiş',
       'Yıldızladıkların ve son hesapların (yalnızca cihazında)',
       () => import('./FavorilerScreen').then((m) => <m.FavorilerScreen />),
     ),
-    giris(partlySunnyOutline, 'Burç rehberi', '12 burç: özet, mizaç ve altı başlık (çevrimdışı)', () =>
-      import('./araclar/gok/BurclarScreen').then((m) => <m.BurclarScreen />),
+    giris(
+      'burclar',
+      partlySunnyOutline,
+      'Burç rehberi',
+      '12 burç: özet, mizaç ve altı başlık (çevrimdışı)',
+      () => import('./araclar/gok/BurclarScreen').then((m) => <m.BurclarScreen />),
     ),
     giris(
+      'yildizname',
       sparklesOutline,
       'Yıldızname',
       'Ad ve anne adı ebcedine dayalı geleneksel yöntem: burç, element, gezegen, ay menzili (doğum tarihinden bağımsız)',
       () => import('./araclar/harf/StarnameScreen').then((m) => <m.StarnameScreen />),
     ),
-    giris(languageOutline, 'Gelişmiş ebced', 'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları', () =>
-      import('./araclar/harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
+    giris(
+      'ebced',
+      languageOutline,
+      'Gelişmiş ebced',
+      'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları',
+      () => import('./araclar/harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
     ),
-    giris(idCardOutline, 'Sorvan Reriza', 'Kişisel kart, ters tarih düşürme ve geleneksel açıklama', () =>
-      import('./araclar/gok/RerizaScreen').then((m) => <m.RerizaScreen />),
+    giris(
+      'reriza',
+      idCardOutline,
+      'Sorvan Reriza',
+      'Kişisel kart, ters tarih düşürme ve geleneksel açıklama',
+      () => import('./araclar/gok/RerizaScreen').then((m) => <m.RerizaScreen />),
     ),
-    giris(textOutline, 'Kitabe editörü', 'Kısa metin için kitabe taslağı ve yazı düzeni', () =>
+    giris('kitabe', textOutline, 'Kitabe editörü', 'Kısa metin için kitabe taslağı ve yazı düzeni', () =>
       import('./KitabeEditorScreen').then((m) => <m.KitabeEditorScreen />),
     ),
-    giris(createOutline, 'Tarih düşürme', 'Mısradaki harf değerlerinden yıl bulma', () =>
+    giris('tarih', createOutline, 'Tarih düşürme', 'Mısradaki harf değerlerinden yıl bulma', () =>
       import('./araclar/harf/TarihScreen').then((m) => <m.TarihScreen />),
     ),
-    giris(earthOutline, 'Kültür kütüphanesi', 'Antik çağdan bugüne harf, sayı ve gök gelenekleri', () =>
-      import('./LibraryScreen').then((m) => <m.LibraryScreen />),
+    giris(
+      'kutuphane',
+      earthOutline,
+      'Kültür kütüphanesi',
+      'Antik çağdan bugüne harf, sayı ve gök gelenekleri',
+      () => import('./LibraryScreen').then((m) => <m.LibraryScreen />),
     ),
-    giris(albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
+    giris('kultur-kartlari', albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
       import('./KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),
     ),
-    giris(analyticsOutline, 'İçerik derinliği', 'Karmaşıklık, kaynaklar ve grup dağılımı özeti', () =>
-      import('./ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
+    giris(
+      'icerik-derinligi',
+      analyticsOutline,
+      'İçerik derinliği',
+      'Karmaşıklık, kaynaklar ve grup dağılımı özeti',
+      () => import('./ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
     ),
   ];
   return new Map(liste.map((g) => [g.baslik, g]));
@@ -171,7 +209,7 @@ export function ExploreScreen() {
           <button
             type="button"
             className="kesfet-hero"
-            data-testid="kesfet-hero"
+            data-testid={`kesfet-${hero.id}`}
             onClick={() => void ac(hero)}
           >
             <GeceZemini borderRadius={20} padding={16}>
@@ -193,7 +231,7 @@ export function ExploreScreen() {
           </button>
         )}
         {kesfetBolumleri.map((b) => (
-          <section key={b.baslik} className="kesfet-bolum" data-testid="kesfet-bolum">
+          <section key={b.baslik} className="kesfet-bolum">
             <h2 className="sorvan-title-large ortak-metin kesfet-bolum-baslik">{b.baslik}</h2>
             <div className="kesfet-altin" aria-hidden="true" />
             {b.girisler.map((baslik) => {
@@ -204,7 +242,7 @@ export function ExploreScreen() {
                   key={baslik}
                   type="button"
                   className="kesfet-satir"
-                  data-testid="kesfet-giris"
+                  data-testid={`kesfet-${g.id}`}
                   onClick={() => void ac(g)}
                 >
                   <span className="kesfet-ikon" aria-hidden="true">

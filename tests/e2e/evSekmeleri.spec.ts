@@ -126,7 +126,7 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
 
   // The personal report of that person.
   await sekme(page, 'Keşfet').click();
-  await page.getByTestId('kesfet-giris').filter({ hasText: 'Kişisel kültür raporu' }).click();
+  await page.locator('.kesfet-satir').filter({ hasText: 'Kişisel kültür raporu' }).click();
   await ustteBekle(page);
   const rapor = ustSayfa(page);
   await rapor.locator('ion-chip').filter({ hasText: 'Ben · Ayşe' }).first().click();
@@ -136,11 +136,11 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
   await geri(page);
 
   // Every hub entry opens its page, the hero first.
-  const girisler = page.getByTestId('kesfet-giris');
-  await expect(page.getByTestId('kesfet-bolum')).toHaveCount(5);
+  const girisler = page.locator('.kesfet-satir');
+  await expect(page.locator('.kesfet-bolum')).toHaveCount(5);
   await expect(girisler).toHaveCount(15);
   await page.screenshot({ path: `${SHOTS}/kesfet-light.png` });
-  await page.getByTestId('kesfet-hero').click();
+  await page.getByTestId('kesfet-peko').click();
   await ustteBekle(page);
   await geri(page);
   for (let i = 0; i < 15; i++) {

@@ -329,9 +329,7 @@ describe('favorites and history', () => {
     acik = goster(<FavorilerScreen />);
     await bekle(() => acik!.kap.querySelectorAll('[title="Favoriden çıkar"]').length === 2);
     expect(metinVar(acik.kap, 'Burç · 21 Mart – 19 Nisan')).toBe(true);
-    const yildizlar = [
-      ...acik.kap.querySelectorAll('[title="Favoriden çıkar"]'),
-    ] as HTMLIonButtonElement[];
+    const yildizlar = [...acik.kap.querySelectorAll('[title="Favoriden çıkar"]')] as HTMLIonButtonElement[];
     yildizlar[0].click();
     yildizlar[1].click();
     await bekle(() => acik!.kap.querySelectorAll('[title="Favoriden çıkar"]').length === 1);
