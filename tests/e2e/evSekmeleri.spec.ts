@@ -213,7 +213,7 @@ test('the home tabs in the dark theme', async ({ page }) => {
   await expect(anaSekmeler(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bugun-dark.png` });
   await page.getByRole('button', { name: 'Bugün bölümünü kişiselleştir' }).click();
-  await expect(page.getByTestId('gorunumu-kaydet')).toBeVisible();
+  await expect(page.getByTestId('gorunumu-kaydet')).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/duzenle-dark.png` });
   await page.getByTestId('sec-family').click();
   await page.getByTestId('gorunumu-kaydet').click();
