@@ -248,7 +248,7 @@ function KisiEkleDiyalogu({
         <div className="diyalog-icerik sekme-diyalog-alanlar">
           <IonSelect
             label="Kim?"
-            labelPlacement="floating"
+            labelPlacement="start"
             fill="outline"
             interface="popover"
             data-testid="kisi-turu"
@@ -292,8 +292,8 @@ function KisiEkleDiyalogu({
             {saat ?? 'Doğum saati (isteğe bağlı)'}
           </IonButton>
           <IonSelect
-            label="Doğum şehri (isteğe bağlı)"
-            labelPlacement="floating"
+            aria-label="Doğum şehri"
+            placeholder="Doğum şehri (isteğe bağlı)"
             fill="outline"
             interface="popover"
             data-testid="kisi-sehir"
