@@ -123,6 +123,8 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
   await expect(page.getByTestId('bolum-birth').getByTestId('dogum-satiri')).toHaveText(
     '5.3.1990 · Balık (yaklaşık) · 14:30',
   );
+  await page.getByTestId('bolum-birth').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/bugun-kisi-light.png` });
 
   // The personal report of that person.
   await sekme(page, 'Keşfet').click();
