@@ -88,6 +88,39 @@ describe('today tab', () => {
     expect(bolumler()).toHaveLength(6);
   });
 
+  it('saves a customisation in ticking order, and shows the stored order again when the write fails', async () => {
+    ac();
+    await kare(3);
+    const sheet = () => document.querySelector('ion-modal.sekme-sayfa') as HTMLElement;
+    const tikla = (id: string) => (sheet().querySelector(`[data-testid="sec-${id}"]`) as HTMLElement).click();
+    const ac_ = async () => {
+      (acik!.kap.querySelector('[title="Bugün bölümünü kişiselleştir"]') as HTMLElement).click();
+      await bekle(() => sheet()?.querySelector('[data-testid="sec-daily"]') !== null);
+      await kare(2);
+    };
+    await ac_();
+    for (const id of ['daily', 'family', 'spouse', 'child', 'topics']) tikla(id);
+    await kare(2);
+    tikla('daily');
+    await kare(2);
+    (sheet().querySelector('[data-testid="gorunumu-kaydet"]') as HTMLElement).click();
+    await bekle(() => bolumler().length === 2);
+    expect(bolumler()).toEqual(['bolum-birth', 'bolum-daily']);
+    await bekle(() => localStorage.getItem(BOLUMLER_ANAHTARI) === '["birth","daily"]');
+    await bekle(() => document.querySelector('ion-modal.sekme-sayfa.show-modal') === null);
+    const yazma = acikSoz<void>();
+    vi.spyOn(LocalStore, 'setS').mockReturnValue(yazma.soz);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await ac_();
+    tikla('topics');
+    await kare(2);
+    (sheet().querySelector('[data-testid="gorunumu-kaydet"]') as HTMLElement).click();
+    await bekle(() => bolumler().length === 3);
+    yazma.reddet(new Error('dolu'));
+    await bekle(() => bolumler().length === 2);
+    expect(bolumler()).toEqual(['bolum-birth', 'bolum-daily']);
+  });
+
   it('asks for the consent before a reading and sends nothing without it', async () => {
     ac({ izin: false });
     await bekle(() => metinVar(acik!.kap, 'Kapalı · açmak için ayrı veri işleme izni gerekir.'));
