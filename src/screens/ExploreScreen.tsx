@@ -1,216 +1,271 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/react';
+import { IonIcon, IonContent, IonSpinner } from '@ionic/react';
 import {
   albumsOutline,
   analyticsOutline,
+  arrowForward,
+  bookmarkOutline,
+  bookOutline,
   cameraOutline,
+  chatbubbleOutline,
   chevronForwardOutline,
   constructOutline,
+  createOutline,
   earthOutline,
-  gridOutline,
   idCardOutline,
   languageOutline,
   listOutline,
   partlySunnyOutline,
+  shapesOutline,
   sparklesOutline,
   textOutline,
 } from 'ionicons/icons';
-import { type ComponentType, type ReactElement, useState } from 'react';
+import { type ReactElement, useState } from 'react';
+import { hataYaz } from '../services/debug';
+import { GeceZemini } from '../widgets/GeceArkaPlan';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ARAC_UYARI } from './araclar/AracSayfa';
-import { Araclar } from './AraclarScreen';
+import { aracKategorileri } from './AraclarScreen';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './ExploreScreen.css';
 
-/** One entry of the explore tab: a registry tool id, or a screen loaded on demand. */
-interface Giris {
+/** One entry of the hub: its icon, title, subtitle and the page it opens, built only when tapped. */
+export interface KesfetGirisi {
+  /** The entry's test id is "kesfet-" followed by it. */
   readonly id: string;
   readonly ikon: string;
   readonly baslik: string;
-  readonly aciklama: string;
-  readonly ekran: { arac: string } | { yukle: () => Promise<ComponentType> };
+  readonly altyazi: string;
+  readonly hedef: () => Promise<ReactElement>;
 }
 
-const BOLUMLER: readonly { baslik: string; girisler: readonly Giris[] }[] = [
-  {
-    baslik: 'Rehberlik',
-    girisler: [
-      {
-        id: 'konu-rehberi',
-        ikon: gridOutline,
-        baslik: 'Konu bazlı rehber',
-        aciklama: 'Aşk, aile, iş, para, sağlık, ruh hali: “yapılabilir / kaçınılabilir”',
-        ekran: { yukle: () => import('./KonuRehberiScreen').then((m) => m.KonuRehberiScreen) },
-      },
-      {
-        id: 'yorum-kapsami',
-        ikon: listOutline,
-        baslik: 'Yorum kapsamı',
-        aciklama: '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)',
-        ekran: {
-          yukle: () => import('./YorumKapsamiScreen').then((m) => m.YorumKapsamiScreen),
-        },
-      },
-      {
-        id: 'burclar',
-        ikon: partlySunnyOutline,
-        baslik: 'Burç rehberi',
-        aciklama: '12 burç: özet, mizaç ve altı başlık (çevrimdışı)',
-        ekran: { arac: 'burclar' },
-      },
-    ],
-  },
-  {
-    baslik: 'Harf, sayı ve takvim',
-    girisler: [
-      {
-        id: 'ebced',
-        ikon: languageOutline,
-        baslik: 'Gelişmiş ebced',
-        aciklama: 'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları',
-        ekran: { arac: 'ebced' },
-      },
-      {
-        id: 'yildizname',
-        ikon: sparklesOutline,
-        baslik: 'Yıldızname',
-        aciklama:
-          'Ad ve anne adı ebcedine dayalı geleneksel yöntem: burç, element, gezegen, ay menzili (doğum tarihinden bağımsız)',
-        ekran: { arac: 'yildizname' },
-      },
-      {
-        id: 'tarih',
-        ikon: textOutline,
-        baslik: 'Tarih düşürme',
-        aciklama: 'Mısradaki harf değerlerinden yıl bulma',
-        ekran: { arac: 'tarih' },
-      },
-      {
-        id: 'reriza',
-        ikon: idCardOutline,
-        baslik: 'Sorvan Reriza',
-        aciklama: 'Kişisel kart, ters tarih düşürme ve geleneksel açıklama',
-        ekran: { yukle: () => import('./araclar/gok/RerizaScreen').then((m) => m.RerizaScreen) },
-      },
-      {
-        id: 'kitabe',
-        ikon: textOutline,
-        baslik: 'Kitabe editörü',
-        aciklama: 'Kısa metin için kitabe taslağı ve yazı düzeni',
-        ekran: { arac: 'kitabe' },
-      },
-    ],
-  },
-  {
-    baslik: 'Araçlar',
-    girisler: [
-      {
-        id: 'kultur-araclari',
-        ikon: constructOutline,
-        baslik: 'Kültür araçları',
-        aciklama: '18 çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…',
-        ekran: { yukle: () => import('./AraclarScreen').then((m) => m.AraclarScreen) },
-      },
-      {
-        id: 'kamera-araclari',
-        ikon: cameraOutline,
-        baslik: 'Kamera araçları',
-        aciklama: 'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
-        ekran: { yukle: () => import('./AraclarScreen').then((m) => m.KameraAraclariScreen) },
-      },
-    ],
-  },
-  {
-    baslik: 'Okuma köşesi',
-    girisler: [
-      {
-        id: 'kultur-kartlari',
-        ikon: albumsOutline,
-        baslik: 'Kültür kartları',
-        aciklama: 'Uzman onaylı, kaynakçalı kısa kartlar',
-        ekran: { yukle: () => import('./KulturKartlariScreen').then((m) => m.KulturKartlariScreen) },
-      },
-      {
-        id: 'kutuphane',
-        ikon: earthOutline,
-        baslik: 'Kültür kütüphanesi',
-        aciklama: 'Antik çağdan bugüne harf, sayı ve gök gelenekleri',
-        ekran: { arac: 'kutuphane' },
-      },
-      {
-        id: 'icerik-derinligi',
-        ikon: analyticsOutline,
-        baslik: 'İçerik derinliği',
-        aciklama: 'Karmaşıklık, kaynaklar ve grup dağılımı özeti',
-        ekran: { yukle: () => import('./ContentDepthScreen').then((m) => m.ContentDepthScreen) },
-      },
-    ],
-  },
-];
+/** How many tools the culture-tools catalogue really lists. */
+export function katalogAracSayisi(): number {
+  let n = 0;
+  for (const satirlar of aracKategorileri.values()) n += satirlar.length;
+  return n;
+}
+
+const giris = (
+  id: string,
+  ikon: string,
+  baslik: string,
+  altyazi: string,
+  hedef: () => Promise<ReactElement>,
+): KesfetGirisi => Object.freeze({ id, ikon, baslik, altyazi, hedef });
+
+/** The hero and the fifteen section entries, keyed by title, in table order. */
+export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
+  const liste: KesfetGirisi[] = [
+    giris(
+      'peko',
+      chatbubbleOutline,
+      'Peko ile konuş',
+      'Yapay zekâ rehber: sohbet, kaynaklı yanıtlar, araç önerileri',
+      () => import('./PekoScreen').then((m) => <m.PekoScreen sesliBasla={false} />),
+    ),
+    giris(
+      'konu-rehberi',
+      shapesOutline,
+      'Konu bazlı rehber',
+      'Aşk, aile, iş, para, sağlık, ruh hali: “yapılabilir / kaçınılabilir”',
+      () => import('./KonuRehberiScreen').then((m) => <m.KonuRehberiScreen />),
+    ),
+    giris(
+      'yorum-kapsami',
+      listOutline,
+      'Yorum kapsamı',
+      '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)',
+      () => import('./YorumKapsamiScreen').then((m) => <m.YorumKapsamiScreen />),
+    ),
+    giris(
+      'kultur-araclari',
+      constructOutline,
+      'Kültür araçları',
+      `${katalogAracSayisi()} çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…`,
+      () => import('./AraclarScreen').then((m) => <m.AraclarScreen />),
+    ),
+    giris(
+      'kamera-araclari',
+      cameraOutline,
+      'Kamera araçları',
+      'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
+      () => import('./AraclarScreen').then((m) => <m.KameraAraclariScreen />),
+    ),
+    giris(
+      'kisisel-rapor',
+      bookOutline,
+      'Kişisel kültür raporu',
+      'Tüm hesaplamalar birlikte; Peko tek yorumda birleştirir',
+      () => import('./KisiselRaporScreen').then((m) => <m.KisiselRaporScreen />),
+    ),
+    giris(
+      'favoriler',
+      bookmarkOutline,
+      'Favoriler ve geçmiş',
+      'Yıldızladıkların ve son hesapların (yalnızca cihazında)',
+      () => import('./FavorilerScreen').then((m) => <m.FavorilerScreen />),
+    ),
+    giris(
+      'burclar',
+      partlySunnyOutline,
+      'Burç rehberi',
+      '12 burç: özet, mizaç ve altı başlık (çevrimdışı)',
+      () => import('./araclar/gok/BurclarScreen').then((m) => <m.BurclarScreen />),
+    ),
+    giris(
+      'yildizname',
+      sparklesOutline,
+      'Yıldızname',
+      'Ad ve anne adı ebcedine dayalı geleneksel yöntem: burç, element, gezegen, ay menzili (doğum tarihinden bağımsız)',
+      () => import('./araclar/harf/StarnameScreen').then((m) => <m.StarnameScreen />),
+    ),
+    giris(
+      'ebced',
+      languageOutline,
+      'Gelişmiş ebced',
+      'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları',
+      () => import('./araclar/harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
+    ),
+    giris(
+      'reriza',
+      idCardOutline,
+      'Sorvan Reriza',
+      'Kişisel kart, ters tarih düşürme ve geleneksel açıklama',
+      () => import('./araclar/gok/RerizaScreen').then((m) => <m.RerizaScreen />),
+    ),
+    giris('kitabe', textOutline, 'Kitabe editörü', 'Kısa metin için kitabe taslağı ve yazı düzeni', () =>
+      import('./KitabeEditorScreen').then((m) => <m.KitabeEditorScreen />),
+    ),
+    giris('tarih', createOutline, 'Tarih düşürme', 'Mısradaki harf değerlerinden yıl bulma', () =>
+      import('./araclar/harf/TarihScreen').then((m) => <m.TarihScreen />),
+    ),
+    giris(
+      'kutuphane',
+      earthOutline,
+      'Kültür kütüphanesi',
+      'Antik çağdan bugüne harf, sayı ve gök gelenekleri',
+      () => import('./LibraryScreen').then((m) => <m.LibraryScreen />),
+    ),
+    giris('kultur-kartlari', albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
+      import('./KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),
+    ),
+    giris(
+      'icerik-derinligi',
+      analyticsOutline,
+      'İçerik derinliği',
+      'Karmaşıklık, kaynaklar ve grup dağılımı özeti',
+      () => import('./ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
+    ),
+  ];
+  return new Map(liste.map((g) => [g.baslik, g]));
+}
+
+/** The hub's sections, each a title and its entries' titles, in display order. */
+export const kesfetBolumleri: readonly { readonly baslik: string; readonly girisler: readonly string[] }[] =
+  Object.freeze([
+    { baslik: 'Rehberlik', girisler: ['Konu bazlı rehber', 'Yorum kapsamı', 'Burç rehberi'] },
+    {
+      baslik: 'Harf, sayı ve takvim',
+      girisler: ['Gelişmiş ebced', 'Yıldızname', 'Tarih düşürme', 'Sorvan Reriza', 'Kitabe editörü'],
+    },
+    { baslik: 'Araçlar', girisler: ['Kültür araçları', 'Kamera araçları'] },
+    { baslik: 'Okuma köşesi', girisler: ['Kültür kartları', 'Kültür kütüphanesi', 'İçerik derinliği'] },
+    { baslik: 'Senin için', girisler: ['Kişisel kültür raporu', 'Favoriler ve geçmiş'] },
+  ]);
+
+const HERO = 'Peko ile konuş';
 
 /**
- * The explore tab: the tools catalogues, the library and the guides, in titled
- * sections. Each entry's screen is loaded when it is first opened.
+ * The explore tab: a hero entry that opens the assistant, then the sections
+ * of entries that reach every feature not on the other tabs, and the
+ * disclaimer. Each entry's page is built (and its chunk loaded) on tap.
  */
 export function ExploreScreen() {
+  const [girisler] = useState(kesfetGirisleri);
   const [aciliyor, setAciliyor] = useState<string | null>(null);
   const halaAcik = useHalaAcik();
 
-  const ac = async (g: Giris) => {
+  const ac = async (g: KesfetGirisi) => {
     if (aciliyor) return;
-    setAciliyor(g.id);
+    setAciliyor(g.baslik);
     try {
-      let sayfa: ReactElement | null;
-      if ('arac' in g.ekran) {
-        sayfa = Araclar.ekran(g.ekran.arac);
-      } else {
-        const Ekran = await g.ekran.yukle();
-        sayfa = <Ekran />;
-      }
-      if (sayfa) await sayfaAc(() => sayfa);
-    } catch {
-      if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.');
+      const sayfa = await g.hedef();
+      await sayfaAc(() => sayfa);
+    } catch (e) {
+      hataYaz('Sayfa açılamadı', e);
+      if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.', 4000);
     } finally {
       if (halaAcik()) setAciliyor(null);
     }
   };
 
+  const hero = girisler.get(HERO);
   return (
     <IonContent>
       <div className="kesfet">
-        <h1 className="sorvan-headline-small ortak-metin">Keşfet</h1>
+        {hero && (
+          <button
+            type="button"
+            className="kesfet-hero"
+            data-testid={`kesfet-${hero.id}`}
+            onClick={() => void ac(hero)}
+          >
+            <GeceZemini borderRadius={20} padding={16}>
+              <span className="kesfet-hero-ic">
+                <span className="kesfet-hero-daire" aria-hidden="true">
+                  <IonIcon icon={hero.ikon} />
+                </span>
+                <span className="kesfet-hero-metin">
+                  <span className="sorvan-title-large kesfet-hero-baslik">{hero.baslik}</span>
+                  <span className="sorvan-body-small kesfet-hero-alt">{hero.altyazi}</span>
+                </span>
+                {aciliyor === hero.baslik ? (
+                  <IonSpinner name="circular" className="kesfet-hero-ok" />
+                ) : (
+                  <IonIcon icon={arrowForward} className="kesfet-hero-ok" aria-hidden="true" />
+                )}
+              </span>
+            </GeceZemini>
+          </button>
+        )}
+        {kesfetBolumleri.map((b) => (
+          <section key={b.baslik} className="kesfet-bolum">
+            <h2 className="sorvan-title-large ortak-metin kesfet-bolum-baslik">{b.baslik}</h2>
+            <div className="kesfet-altin" aria-hidden="true" />
+            {b.girisler.map((baslik) => {
+              const g = girisler.get(baslik);
+              if (!g) return null;
+              return (
+                <button
+                  key={baslik}
+                  type="button"
+                  className="kesfet-satir"
+                  data-testid={`kesfet-${g.id}`}
+                  onClick={() => void ac(g)}
+                >
+                  <span className="kesfet-ikon" aria-hidden="true">
+                    <IonIcon icon={g.ikon} />
+                  </span>
+                  <span className="kesfet-satir-metin">
+                    <span className="sorvan-title-small kesfet-satir-baslik">{g.baslik}</span>
+                    <span className="sorvan-body-small kesfet-satir-alt">{g.altyazi}</span>
+                  </span>
+                  {aciliyor === baslik ? (
+                    <IonSpinner name="circular" className="kesfet-chevron" />
+                  ) : (
+                    <IonIcon icon={chevronForwardOutline} className="kesfet-chevron" aria-hidden="true" />
+                  )}
+                </button>
+              );
+            })}
+          </section>
+        ))}
+        <div className="bosluk-16" />
+        <p className="sorvan-body-small ortak-metin kesfet-uyari">{ARAC_UYARI}</p>
+        <div className="bosluk-16" />
       </div>
-      {BOLUMLER.map((b) => (
-        <IonList key={b.baslik} inset>
-          <IonListHeader>
-            <IonLabel>{b.baslik}</IonLabel>
-          </IonListHeader>
-          {b.girisler.map((g) => (
-            <IonItem
-              key={g.id}
-              button
-              detail={false}
-              data-testid={`kesfet-${g.id}`}
-              onClick={() => void ac(g)}
-            >
-              <IonIcon slot="start" icon={g.ikon} aria-hidden="true" className="kesfet-ikon" />
-              <IonLabel className="kesfet-etiket">
-                <h2>{g.baslik}</h2>
-                <p>
-                  <span className="kesfet-alt">{g.aciklama}</span>
-                </p>
-              </IonLabel>
-              {aciliyor === g.id ? (
-                <IonSpinner slot="end" name="circular" />
-              ) : (
-                <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
-              )}
-            </IonItem>
-          ))}
-        </IonList>
-      ))}
-      <p className="sorvan-body-small ortak-metin kesfet-not">{ARAC_UYARI}</p>
     </IonContent>
   );
 }

@@ -12,9 +12,10 @@ import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ExploreScreen } from './ExploreScreen';
 import { Gezgin, sayfaAc } from './gezgin';
 import { PekoScreen } from './PekoScreen';
-import { ProfileTab } from './gecici/ProfileTab';
+import { ProfileTab } from './ProfileTab';
 import { EbcedTab } from './EbcedTab';
-import { PeopleScreen, TodayTab } from './gecici/Sekmeler';
+import { PeopleScreen } from './PeopleScreen';
+import { TodayTab } from './TodayTab';
 import './HomeScreen.css';
 
 export const SABAH_NOTU_HATASI = 'Sabah notu yenilenemedi. Profildeki bildirim ayarlarını kontrol et.';

@@ -1,10 +1,11 @@
 import { gunlukKart } from '../core/gunlukKart';
+import { ISTANBUL, istanbulAni, istanbulSaati } from '../core/zaman';
 import { type BildirimPlatformu, bildirimPlatformu } from '../platform/bildirimler';
 import { Content } from './Content';
 import { LocalStore } from './LocalStore';
 
 /** The time zone of every morning note, whatever the device's own zone. */
-export const SABAH_SAAT_DILIMI = 'Europe/Istanbul';
+export const SABAH_SAAT_DILIMI = ISTANBUL;
 export const SABAH_ILK_ID = 1000;
 export const SABAH_GUN_SAYISI = 15;
 export const SABAH_KANAL = {
@@ -16,6 +17,8 @@ export const SABAH_KANAL = {
 export const BILDIRIM_IKONU = 'ic_stat_sorvan';
 const GUN_MS = 24 * 60 * 60 * 1000;
 
+export { istanbulAni, istanbulSaati };
+
 /** An argument outside its range, with the argument's name and the rejected value. */
 export class BildirimArgumanHatasi extends RangeError {
   constructor(
@@ -26,46 +29,6 @@ export class BildirimArgumanHatasi extends RangeError {
     super(`${ad}: ${mesaj} (${deger})`);
     this.name = 'BildirimArgumanHatasi';
   }
-}
-
-const parcalayici = new Intl.DateTimeFormat('en-US', {
-  timeZone: SABAH_SAAT_DILIMI,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
-
-/** The Istanbul wall clock at an instant: year, month (1–12), day, hour, minute, second. */
-export function istanbulSaati(an: number): {
-  y: number;
-  a: number;
-  g: number;
-  s: number;
-  d: number;
-  sn: number;
-} {
-  const p: Record<string, number> = {};
-  for (const k of parcalayici.formatToParts(new Date(an))) {
-    if (k.type !== 'literal') p[k.type] = Number(k.value);
-  }
-  return { y: p.year, a: p.month, g: p.day, s: p.hour, d: p.minute, sn: p.second };
-}
-
-/** The instant at which the Istanbul wall clock shows the given date and time. */
-export function istanbulAni(y: number, a: number, g: number, s: number, d: number): number {
-  const duvar = Date.UTC(y, a - 1, g, s, d, 0);
-  let an = duvar;
-  // Two passes settle the zone's offset, also next to a change of offset.
-  for (let i = 0; i < 2; i++) {
-    const t = istanbulSaati(an);
-    const gorunen = Date.UTC(t.y, t.a - 1, t.g, t.s, t.d, t.sn);
-    an += duvar - gorunen;
-  }
-  return an;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { saatAyikla } from '../core/zaman';
 import type { Person } from '../models/Person';
 import { Api } from '../services/Api';
 import { useHalaAcik } from './useHalaAcik';
@@ -34,17 +35,7 @@ export function uygunKisiler(kisiler: readonly Person[], gerek: string): Person[
   return kisiler.filter((p) => (gerek === 'tarih' ? p.birth_date != null : p.name.trim().length > 0));
 }
 
-/**
- * Hour and minute at the very start of a stored birth time ("7:05", "07:05 öğle"),
- * or null when there is none or it is out of range (24:00, 12:60, 7:5).
- */
-export function saatAyikla(metin: string | null | undefined): readonly [number, number] | null {
-  const m = /^([0-9]{1,2}):([0-9]{2})/.exec(metin ?? '');
-  if (!m) return null;
-  const saat = Number.parseInt(m[1], 10);
-  const dak = Number.parseInt(m[2], 10);
-  return saat < 24 && dak < 60 ? ([saat, dak] as const) : null;
-}
+export { saatAyikla };
 
 /**
  * A row of chips with the people saved in the account, so a tool can take a

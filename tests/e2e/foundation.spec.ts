@@ -67,7 +67,7 @@ test('changing language and theme in the settings re-translates and re-themes th
   await expect(ayarlar.getByRole('heading', { name: 'Appearance' })).toBeVisible();
   // The profile tab under the settings page follows as well, without being rebuilt.
   await expect(
-    page.locator('ion-nav > .ion-page.ion-page-hidden ion-item', { hasText: 'Settings' }),
+    page.locator('ion-nav > .ion-page.ion-page-hidden ion-item', { hasText: 'About' }),
   ).toHaveCount(1);
 
   await ayarlar.getByRole('radio', { name: 'Dark' }).click();

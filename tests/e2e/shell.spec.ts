@@ -116,7 +116,6 @@ test('a new user signs up, confirms, reaches the home shell, changes the languag
   await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
   await page.locator('ion-back-button:visible').click();
   await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toHaveCount(0);
-  await expect(page.getByText('Settings', { exact: true })).toBeVisible();
   await expect(page.getByText('Contact, version, and app links')).toBeVisible();
   await page.getByText('About', { exact: true }).click();
   await expect(page.getByText('Version: 0.1.0')).toBeVisible();
