@@ -3,7 +3,7 @@
 // search's time in the browser. Figures only; nothing here fails on a time.
 import { gzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
-import { girisEkrani, girisYap, onayliHesap, ustSayfa } from '../e2e/yardim';
+import { anaSayfayaDon, girisEkrani, girisYap, kesfettenAc, onayliHesap, ustSayfa } from '../e2e/yardim';
 
 const sonuclar: string[] = [];
 test.afterAll(() => console.log(`\n${sonuclar.join('\n')}`));
@@ -41,8 +41,7 @@ test('date dialog and chronogram search', async ({ page }) => {
   const { eposta, sifre } = await onayliHesap('olcum');
   await girisEkrani(page);
   await girisYap(page, eposta, sifre);
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId('arac-numeroloji').click();
+  await kesfettenAc(page, 'numeroloji');
   await expect(ustSayfa(page).getByTestId('numeroloji-tarih')).toBeVisible();
   for (let i = 0; i < 3; i++) {
     const ac = await sayfadaSure(
@@ -57,8 +56,8 @@ test('date dialog and chronogram search', async ({ page }) => {
     );
     sonuclar.push(`date dialog: open ${ac.toFixed(1)} ms, confirm ${onay.toFixed(1)} ms`);
   }
-  await ustSayfa(page).locator('ion-back-button').click();
-  await page.getByTestId('arac-tarih').click();
+  await anaSayfayaDon(page);
+  await kesfettenAc(page, 'tarih');
   const sayfa = ustSayfa(page);
   await sayfa.getByText('Yıldan kelime önerisi').click();
   await expect(sayfa.getByTestId('tarih-yil')).toBeVisible();
