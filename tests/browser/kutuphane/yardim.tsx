@@ -1,44 +1,7 @@
 // What the registry and catalogue tests share: the tool ids and the wait for a loaded tool page.
 import { bekle } from '../yardim';
 
-export const KIMLIKLER = [
-  'ebced',
-  'esma',
-  'yildizname',
-  'tarih',
-  'burclar',
-  'kutuphane',
-  'zikir',
-  'isopsephy',
-  'gematria',
-  'numeroloji',
-  'taban60',
-  'hicri',
-  'maya',
-  'hayvan12',
-  'kua',
-  'dekan',
-  'menzil',
-  'burctablosu',
-  'iching',
-  'remil',
-  'tarot',
-  'runeler',
-  'ogham',
-  'vefk',
-  'firaset',
-  'ocr',
-  'el',
-  'fincan',
-  'bazi',
-  'namaz',
-  'kible',
-  'osmanlica',
-  'kitabe',
-  'ruya',
-  'hafiz',
-  'saman',
-];
+export { KIMLIKLER } from '../../ortak/araclar';
 
 /** The title of the page once its screen's chunk has loaded. */
 export async function baslikBekle(kap: ParentNode): Promise<string> {

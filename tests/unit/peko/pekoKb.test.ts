@@ -1,3 +1,4 @@
+import { KIMLIKLER } from '../../ortak/araclar';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
@@ -114,46 +115,7 @@ describe('the packaged knowledge base', () => {
     const idler = kb.map((k) => String(k.id));
     expect(new Set(idler).size).toBe(idler.length);
     expect(idler.filter((i) => i.startsWith('arac:')).sort()).toEqual(
-      [
-        'ebced',
-        'esma',
-        'yildizname',
-        'tarih',
-        'burclar',
-        'kutuphane',
-        'zikir',
-        'isopsephy',
-        'gematria',
-        'numeroloji',
-        'taban60',
-        'hicri',
-        'maya',
-        'hayvan12',
-        'kua',
-        'dekan',
-        'menzil',
-        'burctablosu',
-        'iching',
-        'remil',
-        'tarot',
-        'runeler',
-        'ogham',
-        'vefk',
-        'firaset',
-        'ocr',
-        'el',
-        'fincan',
-        'bazi',
-        'namaz',
-        'kible',
-        'osmanlica',
-        'kitabe',
-        'ruya',
-        'hafiz',
-        'saman',
-      ]
-        .map((i) => `arac:${i}`)
-        .sort(),
+      KIMLIKLER.map((i) => `arac:${i}`).sort(),
     );
     for (const k of kb) expect(String(k.metin).length, String(k.id)).toBeLessThanOrEqual(220);
   });
