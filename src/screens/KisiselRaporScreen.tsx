@@ -81,7 +81,7 @@ export function KisiselRaporScreen() {
           <h2 className="sorvan-title-medium ortak-metin">Hesaplanan sonuçlar</h2>
           <ul className="sekme-madde" data-testid="rapor-satirlari">
             {satirlar.map((s) => (
-              <li key={s} className="sorvan-body-medium">
+              <li key={s} className="sorvan-body-medium bazi-zh">
                 {s}
               </li>
             ))}
