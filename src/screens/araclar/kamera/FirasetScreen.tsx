@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   enBuyukYuzlerOnce,
@@ -17,7 +16,7 @@ import { hataYaz } from '../../../services/debug';
 import { Tanima } from '../../../services/Tanima';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import { AracSayfa, gecmiseYaz } from '../AracSayfa';
-import { FotoDugmeleri, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
+import { FotoOkumaBasi, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
 import { YuzGozlemSecici } from './YuzGozlemSecici';
 
 const RIZA = {
@@ -144,26 +143,16 @@ export function FirasetScreen() {
         gelenekteki anlatımı gösterir.
       </p>
       <div className="bosluk-12" />
-      <FotoDugmeleri
-        mesgul={mesgul || isleniyor}
-        onKamera={() => sec('kamera')}
-        onGaleri={() => sec('galeri')}
+      <FotoOkumaBasi
+        sec={sec}
+        mesgul={mesgul}
+        isleniyor={isleniyor}
+        onizleme={onizleme}
+        yukseklik={220}
+        alt="Ölçülen fotoğraf"
+        not={mesaj}
+        notTestId="firaset-mesaj"
       />
-      {isleniyor && <IonProgressBar type="indeterminate" className="kamera-ilerleme" />}
-      {onizleme && (
-        <>
-          <div className="bosluk-12" />
-          <img className="kamera-onizleme" style={{ height: 220 }} src={onizleme} alt="Ölçülen fotoğraf" />
-        </>
-      )}
-      {mesaj && (
-        <>
-          <div className="bosluk-8" />
-          <p className="sorvan-body-medium ortak-metin" data-testid="firaset-mesaj">
-            {mesaj}
-          </p>
-        </>
-      )}
       {sonuclar.map((s) => (
         <div key={s.ad} className="kamera-sonuc" data-testid="firaset-sonuc" style={{ marginTop: 8 }}>
           <p className="sorvan-title-small ortak-metin">{s.baslik}</p>

@@ -1,4 +1,4 @@
-import { IonButton, IonProgressBar, IonTextarea } from '@ionic/react';
+import { IonButton, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { abjadHesapla, abjadSistemiEtiketi } from '../../../core/harf/abjad.ts';
 import { kokIndirge } from '../../../core/harf/ebced.ts';
@@ -9,7 +9,7 @@ import { Tanima } from '../../../services/Tanima';
 import { sayfaAc } from '../../gezgin';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
 import { AbjadScreen } from '../harf/AbjadScreen';
-import { FotoDugmeleri, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
+import { FotoOkumaBasi, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
 
 const RIZA = {
   anahtar: 'ocr',
@@ -71,26 +71,16 @@ export function OcrScreen() {
         Bir ismi veya kelimeyi fotoğraflayıp ebced değerini hesapla.
       </p>
       <div className="bosluk-12" />
-      <FotoDugmeleri
-        mesgul={mesgul || isleniyor}
-        onKamera={() => sec('kamera')}
-        onGaleri={() => sec('galeri')}
+      <FotoOkumaBasi
+        sec={sec}
+        mesgul={mesgul}
+        isleniyor={isleniyor}
+        onizleme={onizleme}
+        yukseklik={160}
+        alt="Okunan fotoğraf"
+        not={not}
+        notTestId="ocr-not"
       />
-      {isleniyor && <IonProgressBar type="indeterminate" className="kamera-ilerleme" />}
-      {onizleme && (
-        <>
-          <div className="bosluk-12" />
-          <img className="kamera-onizleme" style={{ height: 160 }} src={onizleme} alt="Okunan fotoğraf" />
-        </>
-      )}
-      {not && (
-        <>
-          <div className="bosluk-8" />
-          <p className="sorvan-body-medium ortak-metin" data-testid="ocr-not">
-            {not}
-          </p>
-        </>
-      )}
       <div className="bosluk-12" />
       <IonTextarea
         data-testid="ocr-metin"

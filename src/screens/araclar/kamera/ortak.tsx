@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonChip, IonIcon, IonLabel, IonProgressBar } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -43,6 +43,56 @@ export function FotoDugmeleri({
         Galeri
       </IonButton>
     </div>
+  );
+}
+
+/**
+ * The head of the tools that read one photo (text, face ratios): the photo
+ * buttons, a progress bar while the photo is read, the photo's preview and the
+ * note the reading left, in this order.
+ */
+export function FotoOkumaBasi({
+  sec,
+  mesgul,
+  isleniyor,
+  onizleme,
+  yukseklik,
+  alt,
+  not,
+  notTestId,
+}: {
+  sec: (kaynak: FotoKaynagi) => void;
+  mesgul: boolean;
+  isleniyor: boolean;
+  onizleme: string | null;
+  yukseklik: number;
+  alt: string;
+  not: string | null;
+  notTestId: string;
+}) {
+  return (
+    <>
+      <FotoDugmeleri
+        mesgul={mesgul || isleniyor}
+        onKamera={() => sec('kamera')}
+        onGaleri={() => sec('galeri')}
+      />
+      {isleniyor && <IonProgressBar type="indeterminate" className="kamera-ilerleme" />}
+      {onizleme && (
+        <>
+          <div className="bosluk-12" />
+          <img className="kamera-onizleme" style={{ height: yukseklik }} src={onizleme} alt={alt} />
+        </>
+      )}
+      {not && (
+        <>
+          <div className="bosluk-8" />
+          <p className="sorvan-body-medium ortak-metin" data-testid={notTestId}>
+            {not}
+          </p>
+        </>
+      )}
+    </>
   );
 }
 
