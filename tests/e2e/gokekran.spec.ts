@@ -32,19 +32,11 @@ async function araciAc(p: Page, id: string, baslik: string) {
   await expect(p.locator('.ion-page.ion-page-hidden').first()).toBeAttached();
 }
 
-/** Today's calendar day on the device's clock. */
-function bugun(): [number, number, number] {
-  const parca = new Intl.DateTimeFormat('en-CA', {
-    timeZone: SAAT_DILIMI,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return [parca[0], parca[1], parca[2]];
-}
+/**
+ * The instant the prayer-times test runs at, pinned so that the next prayer is known:
+ * 15 June 2026, 10:00 on the device's clock (Berlin), 11:00 in Ankara, before Öğle.
+ */
+const ANLIK = Date.UTC(2026, 5, 15, 8);
 
 /** The device's UTC offset in hours at 12:00 local time of a day. */
 function cihazFarki(y: number, a: number, g: number): number {
@@ -123,22 +115,19 @@ test.afterAll(async () => {
 
 test('prayer times for Ankara today, then for the device position', async () => {
   test.setTimeout(90_000);
+  await page.clock.setFixedTime(ANLIK);
   await araciAc(page, 'namaz', 'Namaz vakitleri');
   await sec(page, 'konum-il', 'Ankara');
-  const [y, a, g] = bugun();
+  const [y, a, g] = [2026, 6, 15];
   const ankara = iller.find((il) => il.ad === 'Ankara')!;
   // A province is always on Turkish time, whatever the device's zone.
   await expect
     .poll(() => gorunenVakitler(page))
     .toEqual(vakitler(namazVakitleri(y, a, g, ankara.enlem, ankara.boylam, 3)));
-  // The next prayer is the first whose instant is still ahead (the device clock is an hour behind Ankara's).
-  const v = namazVakitleri(y, a, g, ankara.enlem, ankara.boylam, 3);
-  const geceYarisi = Date.UTC(y, a - 1, g);
-  const siradaki = [v.imsak, v.gunes, v.ogle, v.ikindi, v.aksam, v.yatsi].findIndex(
-    (t) => t !== null && geceYarisi + (t - 3) * 3_600_000 > Date.now(),
-  );
-  if (siradaki < 0) await expect(page.locator('.namaz-kart.siradaki')).toHaveCount(0);
-  else await expect(page.getByTestId(`vakit-${siradaki}`)).toContainText('Sıradaki vakit');
+  // The next prayer is the first whose instant is still ahead: at 11:00 in Ankara, Öğle
+  // (the device clock is an hour behind Ankara's).
+  await expect(page.locator('.namaz-kart.siradaki')).toHaveCount(1);
+  await expect(page.getByTestId('vakit-2')).toContainText('Sıradaki vakit');
 
   await page.getByRole('button', { name: 'Konumumu kullan' }).click();
   await expect(page.getByTestId('konum-satir')).toContainText('Cihaz konumu: 52.52°, 13.40° • en yakın il: ');

@@ -3,6 +3,12 @@ import { erisilebilir, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/peko-ozellik';
 
+/**
+ * The walk starts on a day the bundled sky files cover, so that upcoming events are known in
+ * any year the suite runs: 15 June 2026, noon in İstanbul. The page's clock runs on from there.
+ */
+const BASLANGIC = new Date('2026-06-15T09:00:00Z');
+
 /** A new user past the onboarding, signed in on the today tab. */
 async function girisYap(page: Page, tema: 'light' | 'dark') {
   await yeniKullaniciGirisi(page, 'gunluk', tema);
@@ -22,6 +28,7 @@ async function geri(page: Page) {
 for (const tema of ['light', 'dark'] as const) {
   test(`the daily card leads to the journal and the sky calendar (${tema})`, async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: BASLANGIC });
     await girisYap(page, tema);
     const kart = page.getByTestId('peko-bugun-karti');
     await kart.getByText('Bugünün yorumları neye dayanıyor?').click();

@@ -9,6 +9,7 @@ import { kisiSec, yaz } from './yardim';
 let acik: ReturnType<typeof goster> | null = null;
 beforeEach(() => kisiYok());
 afterEach(async () => {
+  vi.useRealTimers();
   await temizle();
   Ayarlar.dil.deger = 'tr';
   Ayarlar.sistem.deger = 'mesrik';
@@ -128,14 +129,14 @@ describe('Reriza screen', () => {
     'the text-entry picker shows and reads day.month.year in %s, no earlier than 19 July 622',
     async (dil, bicim) => {
       Ayarlar.dil.deger = dil;
+      // The picker opens on today: 9 March 2026 on a pinned clock.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 9, 12));
       acik = goster(<RerizaScreen />);
       (acik.kap.querySelector('[data-testid="reriza-tarih-sec"]') as HTMLElement).click();
       await bekle(() => document.querySelector('[data-testid="gun-giris"]') !== null);
       const giris = document.querySelector('[data-testid="gun-giris"]') as HTMLInputElement;
-      const bugun = new Date();
-      expect(giris.value).toBe(
-        `${String(bugun.getDate()).padStart(2, '0')}.${String(bugun.getMonth() + 1).padStart(2, '0')}.${bugun.getFullYear()}`,
-      );
+      expect(giris.value).toBe('09.03.2026');
       expect(giris.placeholder).toBe(bicim);
       const ayarla = (v: string) => {
         Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(giris, v);

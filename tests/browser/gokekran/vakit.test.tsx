@@ -18,6 +18,7 @@ beforeEach(() => {
   keyValueKullan(depo);
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await temizle();
   keyValueKullan(null);
   Konum._p = asilPlatform;
@@ -145,11 +146,18 @@ describe('prayer-times screen', () => {
     expect(depo.veri.get(NAMAZ_IL)).toBe('Atlantis');
   });
 
-  it('marks at most one card as the next prayer of today', () => {
+  // The clock is pinned: 15 June 2026 at noon in İstanbul comes before Öğle; half past
+  // eleven at night comes after Yatsı, when no prayer of the day is left.
+  it.each([
+    ['noon, before Öğle', '2026-06-15T09:00:00Z', 'vakit-2'],
+    ['late night, after Yatsı', '2026-06-15T20:30:00Z', null],
+  ])('marks the next prayer of today: %s', (_ad, an, beklenen) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(an));
     acik = goster(<NamazScreen />);
-    const isaretli = acik.kap.querySelectorAll('.namaz-kart.siradaki');
-    expect(isaretli.length).toBeLessThanOrEqual(1);
-    if (isaretli.length === 1) expect(isaretli[0].textContent).toContain('Sıradaki vakit');
+    const isaretli = [...acik.kap.querySelectorAll('.namaz-kart.siradaki')];
+    expect(isaretli.map((k) => k.getAttribute('data-testid'))).toEqual(beklenen ? [beklenen] : []);
+    expect(isaretli.map((k) => k.textContent?.includes('Sıradaki vakit'))).toEqual(beklenen ? [true] : []);
   });
 
   it('uses the device position and returns to the province list', async () => {

@@ -11,14 +11,20 @@ const gunler = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
 }));
 const atasozleri = [{ soz: 'Damlaya damlaya göl olur', anlam: 'Az az biriken çok olur.' }];
 
-afterEach(() => icerikKapat());
+afterEach(() => {
+  vi.useRealTimers();
+  icerikKapat();
+});
 
 describe('daily card view', () => {
   it("shows today's weekday, the proverb in typographic quotes, its meaning and the note", async () => {
+    // Wednesday 7 January 2026 at noon: the third day of the week.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 7, 12));
     okuyucuKullan(async (yol) => JSON.stringify(yol.includes('gunler') ? gunler : atasozleri));
     const g = goster(<GunlukKartWidget />);
     await bekle(() => g.kap.querySelector('.gunluk-kart') !== null);
-    const bugun = new Date().getDay() || 7;
+    const bugun = 3;
     const satirlar = [...g.kap.querySelectorAll('.gunluk-kart h2, .gunluk-kart p')].map((e) => e.textContent);
     expect(satirlar).toEqual([
       `Bugün · Gün${bugun} · Gezegen${bugun}`,

@@ -1,5 +1,5 @@
 import { AuthApiError, AuthRetryableFetchError, AuthUnknownError } from '@supabase/supabase-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Person } from '../../../src/models/Person';
 import { _authErrorMessage, Api } from '../../../src/services/Api';
 import { Backend, bellekOturumDeposu, OTURUM_ANAHTARI } from '../../../src/services/Backend';
@@ -326,7 +326,18 @@ describe('remote-reading consent', () => {
     ['no connection', 'ag-hatasi', ApiHata, GENEL],
   ])('%s', async (_ad, cevap, tur, metin) => {
     await oturumluKur(() => cevap);
-    expect((await reddi(Api.ollamaReadingOptIn(), tur as typeof AiHata)).mesaj).toBe(metin);
-    expect((await reddi(Api.setOllamaReadingOptIn(true), tur as typeof AiHata)).mesaj).toBe(metin);
+    // The client retries a read that could not reach the server after a back-off;
+    // the timers run on a fake clock so the test does not wait for them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const okuma = reddi(Api.ollamaReadingOptIn(), tur as typeof AiHata);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await okuma).mesaj).toBe(metin);
+      const yazma = reddi(Api.setOllamaReadingOptIn(true), tur as typeof AiHata);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await yazma).mesaj).toBe(metin);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
