@@ -115,12 +115,6 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
   if (acilis.error) throw acilis.error;
   if (typeof acilis.data !== 'string') return hataYaniti(COK_SORU, 429);
   const akisKimligi = acilis.data;
-  let kapatildi = false;
-  const akisiKapat = async () => {
-    if (kapatildi) return;
-    kapatildi = true;
-    await yonetici.rpc('peko_akis_kapat', { p_akis: akisKimligi });
-  };
   const profil = await istemci.from('profiles').select('peko_izin').eq('id', kullanici.id).maybeSingle();
   const izin = typeof profil.data?.peko_izin === 'number' ? profil.data.peko_izin : 0;
   const soru = istek.mesajlar[istek.mesajlar.length - 1].content;
@@ -181,7 +175,8 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
       } catch {
         gonder({ t: 'hata' });
       }
-      await akisiKapat().catch(() => undefined);
+      // The stream counts as open until here, also when the app has gone.
+      await yonetici.rpc('peko_akis_kapat', { p_akis: akisKimligi });
       if (!kapandi) denetci.close();
     },
     cancel() {
