@@ -81,10 +81,23 @@ export class RateLimiter {
 
   /** True when the key has used up its window, without counting anything. */
   spent(key: string, now = Date.now()): boolean {
+    return this.count(key, now) >= this.limit;
+  }
+
+  /** The requests counted for the key in its current window. */
+  count(key: string, now = Date.now()): number {
     const entry = this.hits.get(key);
-    return !!entry && now - entry.start < this.windowMs && entry.count >= this.limit;
+    return entry && now - entry.start < this.windowMs ? entry.count : 0;
+  }
+
+  forget(key: string): void {
+    this.hits.delete(key);
   }
 }
+
+/** The first wait of an address past its failures, doubled by each further failure. */
+const SLOWDOWN_FIRST_MS = 1000;
+const SLOWDOWN_MAX_MS = 10_000;
 
 interface UserRow {
   id: string;
@@ -155,16 +168,20 @@ function withQuery(address: string, params: Record<string, string>): string {
 }
 
 /**
- * The limits, as the hosted service has them: every auth request counts per
- * client; sign-ups and sign-ins count per address, and failed sign-ins per
- * address and per client, only once a request has passed its checks, so a
+ * The limits. Every auth request counts per client; sign-ups count per
+ * address. Failed sign-ins count per (address, client) pair and per client,
+ * either of which, used up, refuses that client for the window: one client
+ * cannot guess at speed. Across clients an address is never refused, only
+ * slowed down, so that guessing from elsewhere cannot lock its owner out.
+ * Everything counts only once a request has passed its checks, so a
  * malformed request spends nobody's allowance.
  */
 export class AuthApi {
-  private readonly perEmail: RateLimiter;
+  private readonly signUpsPerEmail: RateLimiter;
   private readonly perIp: RateLimiter;
-  private readonly failedPerEmail: RateLimiter;
+  private readonly failedPerPair: RateLimiter;
   private readonly failedPerIp: RateLimiter;
+  private readonly failedPerEmail: RateLimiter;
   private dummyHash: Promise<string> | null = null;
   private readonly config: StandinConfig;
   private readonly db: Database;
@@ -176,10 +193,23 @@ export class AuthApi {
     this.db = db;
     this.outbox = outbox;
     this.publicUrl = publicUrl;
-    this.perEmail = new RateLimiter(config.authRateLimit, config.authRateWindowMs);
+    this.signUpsPerEmail = new RateLimiter(config.authRateLimit, config.authRateWindowMs);
     this.perIp = new RateLimiter(config.authRateLimit * 20, config.authRateWindowMs);
-    this.failedPerEmail = new RateLimiter(config.signInFailLimit, config.authRateWindowMs);
+    this.failedPerPair = new RateLimiter(config.signInFailLimit, config.authRateWindowMs);
     this.failedPerIp = new RateLimiter(config.signInFailLimit * 3, config.authRateWindowMs);
+    this.failedPerEmail = new RateLimiter(config.signInFailLimit, config.authRateWindowMs);
+  }
+
+  /**
+   * How long a sign-in for an address waits before its password is checked:
+   * nothing until the address has failed `signInFailLimit` times in the
+   * window from all clients together, then 1 s, doubling with each further
+   * failure, at most 10 s.
+   */
+  private slowdownMs(email: string): number {
+    const over =
+      this.failedPerEmail.count(`email:${email}`, this.config.clock.now()) - this.config.signInFailLimit;
+    return over < 0 ? 0 : Math.min(SLOWDOWN_FIRST_MS * 2 ** Math.min(over, 20), SLOWDOWN_MAX_MS);
   }
 
   /** Answers a request under /auth/v1, or null when the path is not one of ours. */
@@ -202,7 +232,7 @@ export class AuthApi {
         message: gate.reason === 'no_apikey' ? 'No API key found in request' : 'Invalid API key',
       });
     }
-    if (req.method === 'POST' && !this.perIp.hit(`ip:${req.ip}`)) {
+    if (req.method === 'POST' && !this.perIp.hit(`ip:${req.ip}`, this.config.clock.now())) {
       return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     if (route === 'GET /settings') {
@@ -278,7 +308,7 @@ export class AuthApi {
       }
       challenge = { value: code_challenge, method };
     }
-    if (!this.perEmail.hit(`email:${email}`)) {
+    if (!this.signUpsPerEmail.hit(`email:${email}`, this.config.clock.now())) {
       return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
 
@@ -453,16 +483,20 @@ export class AuthApi {
       return authError(400, 'validation_failed', 'Sign-in requires an email and a password');
     }
     const email = rawEmail.trim().toLowerCase();
-    const limited = (): ApiResponse =>
-      authError(429, 'over_request_rate_limit', 'Request rate limit reached');
-    // Once an address or a client has failed too often, even the right password
-    // waits for the window to pass: otherwise guessing would simply go on.
-    if (this.failedPerEmail.spent(`email:${email}`) || this.failedPerIp.spent(`ip:${req.ip}`))
-      return limited();
-    if (!this.perEmail.hit(`email:${email}`)) return limited();
+    const clock = this.config.clock;
+    const pair = `pair:${email}|${req.ip}`;
+    // A client that has failed too often, for this address or for all, waits
+    // for the window to pass, even with the right password: otherwise its
+    // guessing would simply go on.
+    if (this.failedPerPair.spent(pair, clock.now()) || this.failedPerIp.spent(`ip:${req.ip}`, clock.now()))
+      return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+    const wait = this.slowdownMs(email);
+    if (wait > 0) await clock.sleep(wait);
     const failed = (): ApiResponse => {
-      this.failedPerEmail.hit(`email:${email}`);
-      this.failedPerIp.hit(`ip:${req.ip}`);
+      const now = clock.now();
+      this.failedPerPair.hit(pair, now);
+      this.failedPerIp.hit(`ip:${req.ip}`, now);
+      this.failedPerEmail.hit(`email:${email}`, now);
       return authError(400, 'invalid_credentials', 'Invalid login credentials');
     };
     const user = await this.db.asOwner((tx) => findUserByEmail(tx, email));
@@ -474,6 +508,8 @@ export class AuthApi {
     }
     if (!(await checkPassword(password, user.encrypted_password))) return failed();
     if (!user.email_confirmed_at) return authError(400, 'email_not_confirmed', 'Email not confirmed');
+    // The owner's own mistypes from this client are forgiven once they get it right.
+    this.failedPerPair.forget(pair);
     const session = await this.db.asOwner(async (tx) => {
       await tx.query('update auth.users set last_sign_in_at = now() where id = $1', [user.id]);
       return this.session(tx, user.id);

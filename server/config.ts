@@ -17,6 +17,17 @@ export interface Secrets {
   serviceKey: string;
 }
 
+/** The time the limits count with, and their waits: tests give a fake one. */
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+export const realClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
 export interface StandinConfig extends Secrets {
   host: string;
   port: number;
@@ -25,13 +36,18 @@ export interface StandinConfig extends Secrets {
   siteUrl: string;
   redirectAllowList: string[];
   /**
-   * Sign-ups and sign-ins allowed per e-mail address in one window, counted
-   * once a request has passed its checks (each client IP gets 20 times as
-   * many auth requests of any kind).
+   * Sign-ups allowed per e-mail address in one window, counted once a
+   * request has passed its checks (each client IP gets 20 times as many auth
+   * requests of any kind).
    */
   authRateLimit: number;
-  /** Failed sign-ins allowed per e-mail address in one window; each client IP gets three times as many. */
+  /**
+   * Failed sign-ins allowed per address and client in one window; each client
+   * gets three times as many over all addresses. Past this many failures from
+   * all clients together, an address's sign-ins are slowed down, never refused.
+   */
   signInFailLimit: number;
+  clock: Clock;
   authRateWindowMs: number;
   /** Seconds a rotated refresh token may still be used (a second tab racing the first). */
   refreshReuseSeconds: number;
@@ -172,6 +188,7 @@ export function configFromEnv(
     ollamaUrl: env.OLLAMA_URL || undefined,
     ollamaModel: env.OLLAMA_MODEL || undefined,
     log: (line) => console.log(line),
+    clock: realClock,
     ...overrides,
   };
 }

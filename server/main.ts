@@ -6,9 +6,10 @@
 // SORVAN_PUBLIC_KEY, SORVAN_SERVICE_KEY (else generated once and kept in <data>/settings.json);
 // SORVAN_APP_PORT (the port the app is served on: default site address and allow-list);
 // SORVAN_SITE_URL and SORVAN_REDIRECT_URLS (comma-separated allow-list of confirmation
-// redirects); SORVAN_AUTH_RATE_LIMIT (sign-ups and sign-ins per e-mail address per window,
-// default 30), SORVAN_SIGN_IN_FAIL_LIMIT (failed sign-ins per address per window, default 10;
-// three times as many per client) and SORVAN_AUTH_RATE_WINDOW_MS (default 5 minutes);
+// redirects); SORVAN_AUTH_RATE_LIMIT (sign-ups per e-mail address per window, default 30),
+// SORVAN_SIGN_IN_FAIL_LIMIT (failed sign-ins per address and client per window, default 10;
+// three times as many per client; past as many from all clients an address is slowed down)
+// and SORVAN_AUTH_RATE_WINDOW_MS (default 5 minutes);
 // SORVAN_ACCESS_TOKEN_SECONDS; OLLAMA_URL and OLLAMA_MODEL for the edge functions.
 // Everything the stand-in writes in its data folder is readable by its owner only.
 import {

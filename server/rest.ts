@@ -120,14 +120,22 @@ interface Where {
   params: unknown[];
 }
 
-const OPS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
-const IS_VALUES: Record<string, string> = {
-  null: 'null',
-  not_null: 'not null',
-  true: 'true',
-  false: 'false',
-  unknown: 'unknown',
-};
+// Maps, so that an operator or value named "constructor" or "__proto__" is simply unknown.
+const OPS = new Map([
+  ['eq', '='],
+  ['neq', '<>'],
+  ['gt', '>'],
+  ['gte', '>='],
+  ['lt', '<'],
+  ['lte', '<='],
+]);
+const IS_VALUES = new Map([
+  ['null', 'null'],
+  ['not_null', 'not null'],
+  ['true', 'true'],
+  ['false', 'false'],
+  ['unknown', 'unknown'],
+]);
 
 /** Splits "a,b,"c,d"" of an in-list, honouring double quotes. */
 function splitList(text: string): string[] {
@@ -271,13 +279,14 @@ export class RestApi {
       const op = rest.slice(0, dot);
       const operand = rest.slice(dot + 1);
       let sql: string;
-      if (op in OPS) {
+      const sqlOp = OPS.get(op);
+      if (sqlOp) {
         params.push(operand);
         // Every value goes in as text and PostgreSQL casts it, so a value of the
         // wrong type is its error (400), never the driver's.
-        sql = `${col} ${OPS[op]} cast($${start + params.length}::text as ${column.type})`;
+        sql = `${col} ${sqlOp} cast($${start + params.length}::text as ${column.type})`;
       } else if (op === 'is') {
-        const v = IS_VALUES[operand.toLowerCase()];
+        const v = IS_VALUES.get(operand.toLowerCase());
         if (!v) throw parseError(`"failed to parse filter (${value})"`);
         sql = `${col} is ${v}`;
       } else if (op === 'in') {

@@ -8,16 +8,20 @@
 //   await s.kapat();
 import { createHash, randomBytes } from 'node:crypto';
 import { startStandin } from './app.ts';
-import { configFromEnv, generateSecrets, type StandinConfig } from './config.ts';
+import { type Clock, configFromEnv, generateSecrets, type StandinConfig } from './config.ts';
 import { Database } from './db.ts';
 import type { Mail } from './outbox.ts';
 
 export interface StandinSecenekleri {
   /** Run the reading worker every second (default false: call `isciTuru()` instead). */
   isci?: boolean;
-  /** Sign-ups and sign-ins allowed per e-mail address per window (default 30). */
+  /** Sign-ups allowed per e-mail address per window (default 30). */
   authRateLimit?: number;
+  /** Failed sign-ins allowed per address and client per window (default 10). */
+  signInFailLimit?: number;
   authRateWindowMs?: number;
+  /** The clock of the sign-in limits and their waits (default the real one). */
+  clock?: Clock;
   /** Lifetime of access tokens in seconds (default 3600). */
   accessTokenSeconds?: number;
   ollamaUrl?: string;
@@ -78,8 +82,10 @@ export async function standinBaslat(opts: StandinSecenekleri = {}): Promise<Stan
     log: opts.log ?? ((line) => console.error(line)),
   };
   if (opts.authRateLimit !== undefined) overrides.authRateLimit = opts.authRateLimit;
+  if (opts.signInFailLimit !== undefined) overrides.signInFailLimit = opts.signInFailLimit;
   if (opts.authRateWindowMs !== undefined) overrides.authRateWindowMs = opts.authRateWindowMs;
   if (opts.accessTokenSeconds !== undefined) overrides.accessTokenSeconds = opts.accessTokenSeconds;
+  if (opts.clock !== undefined) overrides.clock = opts.clock;
   if (opts.ollamaUrl !== undefined) overrides.ollamaUrl = opts.ollamaUrl;
   if (opts.ollamaModel !== undefined) overrides.ollamaModel = opts.ollamaModel;
   if (opts.functionsDir !== undefined) overrides.functionsDir = opts.functionsDir;

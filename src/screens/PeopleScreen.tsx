@@ -34,6 +34,8 @@ export const KAYDEDILEMEDI = 'Kişi kaydedilemedi. Bağlantını kontrol edip te
 export const SILINEMEDI = 'Kişi silinemedi. Bağlantını kontrol edip tekrar dene.';
 export const YUKLENEMEDI = 'Kişiler yüklenemedi. Bağlantını kontrol edip tekrar dene.';
 const TARIH_ARALIGI = 'Doğum tarihi 1900 ile bugün arasında olmalı.';
+/** The longest name the backend keeps. */
+const AD_EN_UZUN = 200;
 
 type Liste = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kisiler: readonly Person[] };
 
@@ -272,6 +274,7 @@ function KisiEkleDiyalogu({
             labelPlacement="floating"
             fill="outline"
             data-testid="kisi-adi"
+            maxlength={AD_EN_UZUN}
             value={ad}
             onIonInput={(e) => setAd(String(e.detail.value ?? ''))}
           />

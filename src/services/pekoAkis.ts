@@ -10,6 +10,8 @@ export const OTURUM_DOLDU = 'Oturum süresi dolmuş. Çıkış yapıp tekrar gir
 export const ZAMAN_ASIMI = 'Yanıt zaman aşımına uğradı. Tekrar dene.';
 /** The chat's text for a failure that is the server's, not the connection's. */
 export const SORUN_OLUSTU = 'Bir sorun oluştu. Tekrar dene.';
+/** Status 429: the user is past the assistant's limits (open answers or questions a minute). */
+export const COK_SORU = 'Peko’ya kısa sürede çok fazla soru gönderdin. Biraz bekleyip tekrar dene.';
 /** How long the response head may take; the body has no limit. */
 export const BAS_SURESI_MS = 60_000;
 
@@ -136,6 +138,7 @@ export async function* pekoAkisi(
     } finally {
       clearTimeout(sayac);
     }
+    if (yanit.status === 429) throw new AiHata(COK_SORU);
     if (yanit.status !== 200) throw Api.durumHatasi(yanit.status, 'Peko');
     if (!yanit.body) throw new SunucuBozuk();
     okuyucu = yanit.body.getReader();

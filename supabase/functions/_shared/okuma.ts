@@ -9,7 +9,7 @@ import {
   SAYILAR,
   YAKINLIK,
 } from './icerik.ts';
-import { sec } from './ortak.ts';
+import { kendiDegeri, sec } from './ortak.ts';
 
 /** What a reading needs of one of the user's people. */
 export interface OkumaKisisi {
@@ -45,7 +45,9 @@ function ilkHarfBuyuk(metin: string): string {
 
 function kisiCumlesi(kisi: OkumaKisisi, tarih: string): string {
   const kim =
-    kisi.kind === 'self' ? kisi.name : `${ilkHarfBuyuk(YAKINLIK[kisi.kind] ?? 'yakının')} ${kisi.name}`;
+    kisi.kind === 'self'
+      ? kisi.name
+      : `${ilkHarfBuyuk(kendiDegeri(YAKINLIK, kisi.kind) ?? 'yakının')} ${kisi.name}`;
   const p = kisi.birth_date ? tarihParcalari(kisi.birth_date) : null;
   if (!p) return `${kim} için doğum tarihi kayıtlı olmadığından burç yorumu eklenmedi.`;
   const burc = gunesBurcu(p[1], p[2]);
@@ -100,7 +102,7 @@ export function okumaOlustur(
 
 /** An interpretation of one tool's result, composed from the app's own content. */
 export function aracYorumuOlustur(arac: string, ozet: string, tarih: string): string {
-  const gelenek = ARACLAR[arac] ?? GENEL_ARAC;
+  const gelenek = kendiDegeri(ARACLAR, arac) ?? GENEL_ARAC;
   const sayilar = ozet.match(/\d+/g) ?? [];
   const parcalar = [gelenek, `Sonucun: “${ozet}”.`];
   const ilk = sayilar.length ? Number(sayilar[0]) : null;
@@ -151,7 +153,9 @@ export function okumaIstemi(
   for (const kisi of kisiler) {
     const p = kisi.birth_date ? tarihParcalari(kisi.birth_date) : null;
     const burc = p ? gunesBurcu(p[1], p[2]).ad : null;
-    satirlar.push(`- ${YAKINLIK[kisi.kind] ?? 'yakını'}: ${kisi.name}${burc ? `, Güneş burcu ${burc}` : ''}`);
+    satirlar.push(
+      `- ${kendiDegeri(YAKINLIK, kisi.kind) ?? 'yakını'}: ${kisi.name}${burc ? `, Güneş burcu ${burc}` : ''}`,
+    );
   }
   if (soru) satirlar.push(`Soru: ${soru}`);
   return satirlar.join('\n');
@@ -159,7 +163,7 @@ export function okumaIstemi(
 
 export function aracIstemi(arac: string, ozet: string): string {
   return [
-    `Araç: ${arac}. ${ARACLAR[arac] ?? GENEL_ARAC}`,
+    `Araç: ${arac}. ${kendiDegeri(ARACLAR, arac) ?? GENEL_ARAC}`,
     `Hesap sonucu: ${ozet}`,
     'Bu sonucun gelenekteki anlamını iki üç cümleyle yorumla.',
   ].join('\n');

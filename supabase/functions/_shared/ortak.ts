@@ -162,6 +162,14 @@ export function turkiyeTarihi(an: Date = new Date()): string {
   }).format(an);
 }
 
+/**
+ * The entry of a table under a key the caller gave, or undefined: only the
+ * table's own keys count, so "constructor" or "__proto__" name nothing.
+ */
+export function kendiDegeri<T>(tablo: Readonly<Record<string, T>>, anahtar: string): T | undefined {
+  return Object.hasOwn(tablo, anahtar) ? tablo[anahtar] : undefined;
+}
+
 /** A small, stable hash of a text, for picking among sentences. */
 export function tohum(metin: string): number {
   let h = 2166136261;

@@ -6,17 +6,7 @@ import {
   kullaniciIstemcisi,
   onKontrol,
   type Ortam,
-  yoneticiIstemcisi,
 } from '../_shared/ortak.ts';
-
-/** Every table that holds rows of a user, children before parents. */
-const KULLANICI_TABLOLARI = [
-  'peko_geri_bildirim',
-  'peko_olaylari',
-  'reading_jobs',
-  'events',
-  'people',
-] as const;
 
 /**
  * Deletes the auth user through the admin API; true when it is gone, also
@@ -36,8 +26,11 @@ async function kullaniciyiSil(env: Ortam, kimlik: string): Promise<boolean> {
 }
 
 /**
- * Deletes the caller's account: every row of the user, then the auth user.
- * Calling it again for an account that is already gone succeeds.
+ * Deletes the caller's account in one step: the auth user, whose sessions
+ * and every row of whose tables go with it in the same transaction (every
+ * user table refers to the user with "on delete cascade"). So a failure or a
+ * crash at any point leaves either the whole account or none that can sign
+ * in. Calling it again for an account that is already gone succeeds.
  */
 export default async function handler(req: Request, env: Ortam): Promise<Response> {
   const on = onKontrol(req);
@@ -53,15 +46,7 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
       if (error && (error.status ?? 0) >= 500) throw error;
       return hataYaniti(GIRIS_GEREKLI, 401);
     }
-    const kimlik = data.user.id;
-    const admin = yoneticiIstemcisi(env);
-    for (const tablo of KULLANICI_TABLOLARI) {
-      const { error: silmeHatasi } = await admin.from(tablo).delete().eq('user_id', kimlik);
-      if (silmeHatasi) throw silmeHatasi;
-    }
-    const { error: profilHatasi } = await admin.from('profiles').delete().eq('id', kimlik);
-    if (profilHatasi) throw profilHatasi;
-    if (!(await kullaniciyiSil(env, kimlik))) throw new Error('Kullanıcı silinemedi.');
+    if (!(await kullaniciyiSil(env, data.user.id))) throw new Error('Kullanıcı silinemedi.');
     return json({ ok: true });
   }, 'Kaydedilemedi.');
 }

@@ -28,6 +28,8 @@ const MESAJ_YOK = 'Mesaj bulunamadı.';
 const KAYDEDILEMEDI = 'Kaydedilemedi.';
 const GUNLUK_SINIR = 'Günlük geri bildirim sınırına ulaştın.';
 const HESAP_YOK = 'Hesap profili bulunamadı.';
+/** The answer to a user past the assistant's limits; the app shows the same text for status 429. */
+export const COK_SORU = 'Peko’ya kısa sürede çok fazla soru gönderdin. Biraz bekleyip tekrar dene.';
 const NEDENLER = new Set(['yanlis', 'eksik', 'anlasilmaz', 'uygunsuz', 'diger']);
 const KIMLIK = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 /** Ratings one user may send in one day (Türkiye time). */
@@ -106,6 +108,13 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
   const istek = mesajlariOku(govde);
   if (!istek) return hataYaniti(GECERSIZ_ISTEK, 400);
   const { istemci, kullanici } = arayan;
+  // At most 3 open streams and 10 questions a minute per user, counted in the
+  // database: the hosted functions run in many workers that share no memory.
+  const yonetici = yoneticiIstemcisi(env);
+  const acilis = await yonetici.rpc('peko_akis_ac', { p_user_id: kullanici.id });
+  if (acilis.error) throw acilis.error;
+  if (typeof acilis.data !== 'string') return hataYaniti(COK_SORU, 429);
+  const akisKimligi = acilis.data;
   const profil = await istemci.from('profiles').select('peko_izin').eq('id', kullanici.id).maybeSingle();
   const izin = typeof profil.data?.peko_izin === 'number' ? profil.data.peko_izin : 0;
   const soru = istek.mesajlar[istek.mesajlar.length - 1].content;
@@ -150,7 +159,7 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
         }
         const bitti: Record<string, unknown> = { t: 'bitti', ...yanit };
         if (izin >= 1) {
-          const kayit = await yoneticiIstemcisi(env)
+          const kayit = await yonetici
             .from('peko_olaylari')
             .insert({
               user_id: kullanici.id,
@@ -166,6 +175,8 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
       } catch {
         gonder({ t: 'hata' });
       }
+      // The stream counts as open until here, also when the app has gone.
+      await yonetici.rpc('peko_akis_kapat', { p_akis: akisKimligi });
       if (!kapandi) denetci.close();
     },
     cancel() {

@@ -197,7 +197,7 @@ describe('pekoAkisi against a local server', () => {
     [401, 'Oturum süresi dolmuş. Çıkış yapıp tekrar giriş yap.'],
     [404, 'Peko servisi bu ortamda henüz yayımlanmamış. Sunucu güncellemesinden sonra tekrar dene.'],
     [500, 'Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.'],
-    [429, 'Duravi şu an yanıt veremedi. Biraz sonra tekrar dene.'],
+    [429, 'Peko’ya kısa sürede çok fazla soru gönderdin. Biraz bekleyip tekrar dene.'],
   ])('a status %i ends with its text and no connection flag', async (status, mesaj) => {
     yanitla = (_q, res) => {
       res.writeHead(status);

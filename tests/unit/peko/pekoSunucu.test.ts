@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Standin, standinBaslat } from '../../../server/testing.ts';
-import { mesajlariOku } from '../../../supabase/functions/peko/handler.ts';
+import { COK_SORU as SUNUCUNUN_METNI, mesajlariOku } from '../../../supabase/functions/peko/handler.ts';
 import { abjadHesapla } from '../../../src/core/harf/abjad.ts';
 import { Api } from '../../../src/services/Api';
 import { Backend } from '../../../src/services/Backend';
-import { type AkisOlayi, pekoAkisi } from '../../../src/services/pekoAkis';
+import { AiHata } from '../../../src/services/hatalar';
+import { type AkisOlayi, COK_SORU, pekoAkisi } from '../../../src/services/pekoAkis';
 
 let s: Standin;
 let sayac = 0;
@@ -99,5 +100,23 @@ describe('lowering the consent', () => {
     await Api.setPekoIzin(0);
     expect(await kayit()).toEqual([]);
     expect(await s.sorgu('select id from public.peko_olaylari where user_id = $1', [kimlik])).toEqual([]);
+  });
+});
+
+describe('the assistant’s limits', () => {
+  it('a question past the minute’s allowance ends with the sentence the chat shows', async () => {
+    const kimlik = await girisYap();
+    // Ten questions already asked in this minute, all answered.
+    await s.sorgu(
+      `insert into public.peko_akislari (user_id, bitis) select $1, now() from generate_series(1, 10)`,
+      [kimlik],
+    );
+    const hata = await sor('Tarot nedir?').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(hata).toBeInstanceOf(AiHata);
+    expect(hata).toMatchObject({ mesaj: COK_SORU, baglantiHatasi: false });
+    expect(SUNUCUNUN_METNI).toBe(COK_SORU);
   });
 });

@@ -1,11 +1,15 @@
 // What a hostile user can try against a fresh stand-in, one row per attack
 // with the answer it must get, and a small flood of one user's readings
 // that must not hold back another user's.
-import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../../server/config.ts';
 import type { KullaniciOturumu, Standin } from '../../../server/testing.ts';
 import { standinBaslat } from '../../../server/testing.ts';
-import { isEkle, istek, istemci, yonetici } from './yardim.ts';
+import { GENEL_ARAC } from '../../../supabase/functions/_shared/icerik.ts';
+import { COK_SORU } from '../../../supabase/functions/peko/handler.ts';
+import { isEkle, istek, istemci, kullaniciTablolari, satirlarEkle, yonetici } from './yardim.ts';
 
 let s: Standin;
 let reader: KullaniciOturumu;
@@ -60,6 +64,123 @@ function outboxWithHost(host: string): Promise<number> {
 }
 
 const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+/**
+ * A password sign-in sent from another loopback address (the whole of
+ * 127.0.0.0/8 is this machine), so that the stand-in sees another client.
+ */
+function signInFrom(t: Standin, client: string, email: string, password: string): Promise<number | string> {
+  const { hostname, port } = new URL(t.url);
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        localAddress: client,
+        method: 'POST',
+        path: '/auth/v1/token?grant_type=password',
+        headers: { apikey: t.publicKey, 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => {
+          text += d;
+        });
+        res.on('end', () =>
+          resolve(res.statusCode === 200 ? 200 : (JSON.parse(text) as { code: string }).code),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A clock whose waits pass at once and are written down. */
+function fakeClock(): Clock & { waits: number[] } {
+  let now = Date.now();
+  const waits: number[] = [];
+  return {
+    waits,
+    now: () => now,
+    sleep: async (ms) => {
+      waits.push(ms);
+      now += ms;
+    },
+  };
+}
+
+/**
+ * A language model (Ollama's chat API) that holds every answer until
+ * `release` is called, so that the assistant's streams stay open.
+ */
+async function heldModel(): Promise<{ url: string; release(): void; close(): Promise<void> }> {
+  let open = true;
+  const waiting: (() => void)[] = [];
+  const server = createServer((req, res) => {
+    req.resume();
+    res.writeHead(200, { 'Content-Type': 'application/x-ndjson' });
+    const answer = () => res.end('{"message":{"content":"Tamam."}}\n{"done":true}\n');
+    if (open) waiting.push(answer);
+    else answer();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    release() {
+      open = false;
+      for (const answer of waiting.splice(0)) answer();
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A chat turn of the assistant: its status once the head is in, and its whole body on demand. */
+async function ask(t: Standin, token: string, question = 'Tarot nedir?') {
+  const res = await fetch(`${t.url}/functions/v1/peko`, {
+    method: 'POST',
+    headers: { apikey: t.publicKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mesajlar: [{ role: 'user', content: question }], notlar: [], akis: true }),
+  });
+  return { status: res.status, body: () => res.text() };
+}
+
+/**
+ * Runs `work` while every request the functions write with (anything but a
+ * GET) fails from the `crashAt`-th on, as if the process died there.
+ */
+async function crashingAfter<T>(crashAt: number, work: () => Promise<T>): Promise<T> {
+  const real = globalThis.fetch;
+  let writes = 0;
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (method !== 'GET' && !url.includes('/functions/v1/') && writes++ >= crashAt) {
+      return Promise.reject(new TypeError('fetch failed'));
+    }
+    return real(input, init);
+  });
+  try {
+    return await work();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+/** The rows a user has in the user tables of "public". */
+async function rowsOf(t: Standin, userId: string): Promise<number> {
+  let n = 0;
+  for (const { table, column } of await kullaniciTablolari(t)) {
+    const r = await t.sorgu<{ n: number }>(
+      `select count(*)::int as n from public.${table} where ${column} = $1`,
+      [userId],
+    );
+    n += r[0].n;
+  }
+  return n;
+}
 
 type Attack = [point: string, attack: string, run: () => Promise<unknown>, expected: unknown];
 
@@ -439,6 +560,299 @@ const ATTACKS: Attack[] = [
       };
     },
     { plain: 1000, asked: 1000, range: '0-999/1005' },
+  ],
+  [
+    'lock-out',
+    'a password is guessed from clients of its own for another user’s address',
+    async () => {
+      const clock = fakeClock();
+      const t = await standinBaslat({ clock, log: () => {} });
+      try {
+        const email = 'sahip-2@example.com';
+        await t.kullaniciOlustur(email, 'parola-sahip-2');
+        const guesses = async (client: string, n: number) => {
+          const codes: (number | string)[] = [];
+          for (let i = 0; i < n; i++) codes.push(await signInFrom(t, client, email, `tahmin-${client}-${i}`));
+          return codes;
+        };
+        // One client: ten guesses, then refused for the window.
+        const first = await guesses('127.0.0.2', 12);
+        const ownerAfterOne = clock.waits.length;
+        const owner = await signInFrom(t, '127.0.0.3', email, 'parola-sahip-2');
+        const ownerWait = clock.waits.slice(ownerAfterOne);
+        // More clients: every guess waits longer, none is refused outright.
+        const beforeSecond = clock.waits.length;
+        const second = await guesses('127.0.0.4', 6);
+        const secondWaits = clock.waits.slice(beforeSecond);
+        const beforeLast = clock.waits.length;
+        const ownerLater = await signInFrom(t, '127.0.0.5', email, 'parola-sahip-2');
+        return {
+          first: [first.filter((c) => c === 'invalid_credentials').length, first.at(-1)],
+          owner,
+          ownerWait,
+          second,
+          secondWaits,
+          ownerLater: [ownerLater, clock.waits.slice(beforeLast)],
+        };
+      } finally {
+        await t.kapat();
+      }
+    },
+    {
+      first: [10, 'over_request_rate_limit'],
+      owner: 200,
+      ownerWait: [1000],
+      second: Array(6).fill('invalid_credentials'),
+      secondWaits: [1000, 2000, 4000, 8000, 10_000, 10_000],
+      ownerLater: [200, [10_000]],
+    },
+  ],
+  [
+    'lock-out',
+    '31 sign-ups for a registered address, then its owner signs in',
+    async () => {
+      const t = await standinBaslat({ log: () => {} });
+      try {
+        const email = 'kayitli@example.com';
+        await t.kullaniciOlustur(email, 'parola-kayitli-1');
+        const statuses = new Set<number>();
+        for (let i = 0; i < 31; i++) statuses.add((await signUp(email, `baska-parola-${i}`, t)).status);
+        return { signUps: [...statuses].sort(), owner: await signIn(email, 'parola-kayitli-1', t) };
+      } finally {
+        await t.kapat();
+      }
+    },
+    { signUps: [200, 429], owner: 200 },
+  ],
+  [
+    'own keys',
+    'an interpretation is asked for tools named after object internals',
+    async () => {
+      const answers: [string, unknown][] = [];
+      for (const arac of ['constructor', '__proto__', 'hasownproperty', 'toString', 'bilinmeyen']) {
+        const r = await post(
+          s,
+          '/functions/v1/ai-reading',
+          { task: 'arac', arac, ozet: 'Toplam 786' },
+          reader.accessToken,
+        );
+        const { text } = r.body as { text?: string };
+        answers.push([arac, text?.startsWith(GENEL_ARAC) ? 'genel' : r.body]);
+      }
+      return answers;
+    },
+    [
+      ['constructor', 'genel'],
+      ['__proto__', 'genel'],
+      ['hasownproperty', 'genel'],
+      ['toString', { error: 'Geçersiz yorum isteği.' }],
+      ['bilinmeyen', 'genel'],
+    ],
+  ],
+  [
+    'own keys',
+    'table filters with operators and values named after object internals',
+    async () =>
+      Promise.all(
+        ['name=constructor.x', 'name=__proto__.x', 'name=tostring.x', 'parental_consent=is.constructor'].map(
+          async (filter) => {
+            const r = await istek(s, `/rest/v1/people?select=id&${filter}`, { token: reader.accessToken });
+            return [r.status, (r.body as { code: string }).code];
+          },
+        ),
+      ),
+    Array(4).fill([400, 'PGRST100']),
+  ],
+  [
+    'people rules',
+    'people written over REST with dates, times and names the app never writes',
+    async () => {
+      const iso = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+      const rows = [
+        { birth_date: '9999-12-31' },
+        { birth_date: '0001-01-01' },
+        { birth_date: '1899-12-31' },
+        { birth_date: iso(2) },
+        { birth_time: '25:00' },
+        { birth_time: '9:05' },
+        { birth_time: 'öğlen' },
+        { name: '   ' },
+        { birth_date: '1900-01-01', birth_time: '00:00' },
+        { birth_date: iso(0), birth_time: '23:59' },
+      ];
+      const statuses: number[] = [];
+      for (const row of rows) {
+        statuses.push(
+          (await restWrite('people', { kind: 'self', name: 'Deneme', ...row }, reader.accessToken)).status,
+        );
+      }
+      const [person] = (await istemci(s, reader.accessToken).from('people').select('id').limit(1)).data as {
+        id: string;
+      }[];
+      const update = await istemci(s, reader.accessToken)
+        .from('people')
+        .update({ birth_date: '0001-01-01' })
+        .eq('id', person.id);
+      return { statuses, update: update.error?.message };
+    },
+    {
+      statuses: [400, 400, 400, 400, 400, 400, 400, 400, 201, 201],
+      update: 'Doğum tarihi 1900 ile bugün arasında olmalı.',
+    },
+  ],
+  [
+    'assistant limits',
+    'one user holds streams open and asks question after question',
+    async () => {
+      const model = await heldModel();
+      const t = await standinBaslat({ ollamaUrl: model.url, ollamaModel: 'bekleyen', log: () => {} });
+      try {
+        const u = await t.kullaniciOlustur('akis@example.com', 'parola-akis-1');
+        const other = await t.kullaniciOlustur('akis-2@example.com', 'parola-akis-2');
+        const held = [await ask(t, u.accessToken), await ask(t, u.accessToken), await ask(t, u.accessToken)];
+        const fourth = await ask(t, u.accessToken);
+        const others = await ask(t, other.accessToken);
+        model.release();
+        for (const turn of [...held, others]) await turn.body();
+        const later: number[] = [];
+        for (let i = 0; i < 8; i++) {
+          const turn = await ask(t, u.accessToken);
+          later.push(turn.status);
+          await turn.body();
+        }
+        return {
+          held: held.map((h) => h.status),
+          fourth: [fourth.status, JSON.parse(await fourth.body())],
+          others: others.status,
+          later,
+        };
+      } finally {
+        model.release();
+        await t.kapat();
+        await model.close();
+      }
+    },
+    {
+      held: [200, 200, 200],
+      fourth: [429, { error: COK_SORU }],
+      others: 200,
+      later: [200, 200, 200, 200, 200, 200, 200, 429],
+    },
+  ],
+  [
+    'assistant limits',
+    'recorded answers past the day’s cap, through the function and with the service key',
+    async () => {
+      const u = await s.kullaniciOlustur('kayit-siniri@example.com', 'parola-kayit-1');
+      await istemci(s, u.accessToken).rpc('set_peko_izin', { p_izin: 1 });
+      await s.sorgu('insert into public.peko_olaylari (user_id) select $1 from generate_series(1, 200)', [
+        u.userId,
+      ]);
+      const turn = await ask(s, u.accessToken);
+      const events = (await turn.body())
+        .split('\n\n')
+        .filter((b) => b.startsWith('data: '))
+        .map((b) => JSON.parse(b.slice(6)) as { t: string; olay_id?: string });
+      const direct = await yonetici(s).from('peko_olaylari').insert({ user_id: u.userId });
+      return {
+        answered: events.at(-1)?.t,
+        recorded: 'olay_id' in (events.at(-1) ?? {}),
+        direct: direct.error?.message,
+        rows: (
+          await s.sorgu<{ n: number }>(
+            'select count(*)::int as n from public.peko_olaylari where user_id = $1',
+            [u.userId],
+          )
+        )[0].n,
+      };
+    },
+    { answered: 'bitti', recorded: false, direct: 'Günlük Peko kayıt sınırına ulaşıldı.', rows: 200 },
+  ],
+  [
+    'atomic opt-outs',
+    'each opt-out takes the per-user lock its table’s inserts take',
+    async () => {
+      const u = await s.kullaniciOlustur('kilit@example.com', 'parola-kilit-1');
+      await satirlarEkle(s, u);
+      await s.sorgu('insert into public.peko_olaylari (user_id) values ($1)', [u.userId]);
+      // The advisory locks a statement holds, in the transaction it ran in, as the user.
+      await s.sorgu(`create or replace function pg_temp.kilitler(p_claims text, p_sql text) returns setof bigint
+        language plpgsql as $$
+        begin
+          perform set_config('request.jwt.claims', p_claims, true);
+          execute p_sql;
+          return query select (l.classid::bigint << 32) | l.objid::bigint from pg_locks l
+            where l.locktype = 'advisory' and l.pid = pg_backend_pid() and l.granted;
+        end $$`);
+      const claims = JSON.stringify({ sub: u.userId, role: 'authenticated' });
+      const locks = async (sql: string) =>
+        (await s.sorgu<{ k: string }>('select k::text from pg_temp.kilitler($1, $2) k', [claims, sql])).map(
+          (r) => r.k,
+        );
+      const id = `'${u.userId}'`;
+      const pairs: [string, string, string][] = [
+        [
+          'events',
+          `insert into public.events (user_id, name) values (${id}, 'app_open')`,
+          'select public.set_analytics_opt_in(false)',
+        ],
+        [
+          'reading_jobs',
+          `insert into public.reading_jobs (user_id, task) values (${id}, 'daily')`,
+          'select public.set_ollama_reading_opt_in(false)',
+        ],
+        [
+          'peko_geri_bildirim',
+          `insert into public.peko_geri_bildirim (user_id, olay_id, puan)
+             select ${id}, o.id::text, 1 from public.peko_olaylari o
+              where o.user_id = ${id} and not exists (select 1 from public.peko_geri_bildirim g where g.olay_id = o.id::text)
+              limit 1`,
+          'select public.set_peko_izin(1)',
+        ],
+        [
+          'peko_olaylari',
+          `insert into public.peko_olaylari (user_id) values (${id})`,
+          'select public.set_peko_izin(0)',
+        ],
+      ];
+      const shared: Record<string, boolean> = {};
+      // Inserts first (they need the consents), then the opt-outs that withdraw them.
+      for (const [table, insert, optOut] of pairs) {
+        const taken = new Set(await locks(insert));
+        const held = await locks(optOut);
+        shared[table] = held.some((k) => taken.has(k));
+      }
+      return shared;
+    },
+    { events: true, reading_jobs: true, peko_olaylari: true, peko_geri_bildirim: true },
+  ],
+  [
+    'deletion',
+    'delete-account dies at each of its writes in turn, then is called again',
+    async () => {
+      const states: string[] = [];
+      const repeats: number[] = [];
+      for (let crashAt = 0; crashAt < 10; crashAt++) {
+        const email = `yarim-${crashAt}@example.com`;
+        const u = await s.kullaniciOlustur(email, 'parola-yarim-1');
+        await satirlarEkle(s, u);
+        const whole = await rowsOf(s, u.userId);
+        const first = await crashingAfter(crashAt, () =>
+          post(s, '/functions/v1/delete-account', {}, u.accessToken),
+        );
+        const rows = await rowsOf(s, u.userId);
+        const canSignIn = (await signIn(email, 'parola-yarim-1')) === 200;
+        states.push(canSignIn && rows === whole ? 'whole' : !canSignIn && rows === 0 ? 'none' : 'half');
+        repeats.push((await post(s, '/functions/v1/delete-account', {}, u.accessToken)).status);
+        if (first.status === 200) break;
+      }
+      const notCascading = await s.sorgu(
+        `select conrelid::regclass::text as t from pg_constraint
+          where contype = 'f' and confrelid = 'auth.users'::regclass and confdeltype <> 'c'`,
+      );
+      return { states, repeats, notCascading };
+    },
+    { states: ['whole', 'none'], repeats: [200, 200], notCascading: [] },
   ],
 ];
 

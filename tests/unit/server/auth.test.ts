@@ -188,8 +188,8 @@ describe('the error codes the app tells apart', () => {
     ).toEqual([]);
   });
 
-  it('over_request_rate_limit comes from a real limit per address', async () => {
-    const limited = await standinBaslat({ authRateLimit: 3 });
+  it('over_request_rate_limit comes from a real limit of failures per address and client', async () => {
+    const limited = await standinBaslat({ signInFailLimit: 3 });
     try {
       const c = createClient(limited.url, limited.publicKey, { auth: { persistSession: false } });
       const codes: (string | undefined)[] = [];
@@ -355,7 +355,7 @@ describe('account deletion', () => {
     await satirlarEkle(s, u);
     const other = await s.kullaniciOlustur('kalan@example.com', 'parola-1234');
     await satirlarEkle(s, other);
-    expect(await leftovers(u.userId)).toHaveLength(9);
+    expect(await leftovers(u.userId)).toHaveLength(10);
 
     const byUser = await istek(s, `/auth/v1/admin/users/${u.userId}`, {
       method: 'DELETE',
@@ -365,7 +365,7 @@ describe('account deletion', () => {
     expect((await yonetici(s).auth.admin.deleteUser(u.userId)).error).toBeNull();
 
     expect(await leftovers(u.userId)).toEqual([]);
-    expect(await leftovers(other.userId)).toHaveLength(9);
+    expect(await leftovers(other.userId)).toHaveLength(10);
     const signIn = await pkceClient().auth.signInWithPassword({
       email: 'sil@example.com',
       password: 'parola-1234',

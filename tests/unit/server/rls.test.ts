@@ -10,7 +10,15 @@ let a: KullaniciOturumu;
 let b: KullaniciOturumu;
 let aRows: Satirlar;
 
-const USER_TABLES = ['people', 'profiles', 'events', 'reading_jobs', 'peko_olaylari', 'peko_geri_bildirim'];
+const USER_TABLES = [
+  'people',
+  'profiles',
+  'events',
+  'reading_jobs',
+  'peko_olaylari',
+  'peko_geri_bildirim',
+  'peko_akislari',
+];
 
 beforeAll(async () => {
   s = await standinBaslat();
@@ -73,6 +81,7 @@ describe('writing and deleting', () => {
     ['reading_jobs', () => ({ user_id: a.userId, task: 'daily' })],
     ['peko_olaylari', () => ({ user_id: a.userId })],
     ['peko_geri_bildirim', () => ({ user_id: a.userId, olay_id: 'x', puan: 1 })],
+    ['peko_akislari', () => ({ user_id: a.userId })],
   ])('another user cannot insert a row of %s owned by the first', async (table, row) => {
     const { error, status } = await istemci(s, b.accessToken).from(table).insert(row());
     expect(status).toBe(403);

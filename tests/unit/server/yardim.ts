@@ -86,6 +86,8 @@ export async function satirlarEkle(s: Standin, u: KullaniciOturumu): Promise<Sat
       .from('peko_geri_bildirim')
       .insert({ user_id: u.userId, olay_id: olay.id, puan: 1, soru: 'Soru?', cevap: 'Yanıt.' }),
   );
+  // A question of the assistant, opened as its function opens one.
+  must(await admin.rpc('peko_akis_ac', { p_user_id: u.userId }));
   return { personId: person.id, jobId: job.id, olayId: olay.id };
 }
 
