@@ -1,4 +1,4 @@
-import { abjadHesapla } from '../../../src/core/harf/abjad.ts';
+import { abjadHesapla } from './app/core/harf/abjad.ts';
 import { ARACLAR } from './icerik.ts';
 
 /** One turn of the conversation as the chat sends it. */
