@@ -4,6 +4,7 @@
 // pattern backtrack.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { type ApiRequest, bearer } from '../../../server/http.ts';
 import { miladiToHicri } from '../../../src/core/gok/takvimler.ts';
 import { abjadHesapla } from '../../../src/core/harf/abjad.ts';
 import { ARACLAR } from '../../../supabase/functions/_shared/icerik.ts';
@@ -109,7 +110,7 @@ describe('a question built to make a pattern backtrack', () => {
     )
     .map((r) => r.map(({ c, n }) => c.repeat(n)).join(''));
   const soru = fc
-    .tuple(fc.constantFrom('', 'ebced', 'Ali adının ebced ', 'Ebced hesapla: ', '“', 'a@b'), calisma)
+    .tuple(fc.constantFrom('', 'ebced', 'Ali adının ebced ', 'Ebced hesapla: ', '“', 'a@b', 'x '), calisma)
     .map(([bas, govde]) => `${bas}${govde}x`);
 
   it('is answered in linear time', () => {
@@ -121,6 +122,7 @@ describe('a question built to make a pattern backtrack', () => {
         maskele(s);
         okumaOlustur('ebced', [], s, '2026-12-27');
         aracYorumuOlustur('ebced', s, '2026-12-27');
+        bearer({ headers: { authorization: `Bearer ${s}` } } as unknown as ApiRequest);
         enUzun = Math.max(enUzun, performance.now() - bas);
         return enUzun < 250;
       }),
