@@ -23,6 +23,21 @@ if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
   cp package-lock.json "$stamp"
 fi
 
+# Deno type-checks the edge functions as the hosted runtime does. Like Node,
+# it comes from the npm registry into .tools/: the "deno" package carries the
+# binary in its platform package. Its cache stays in .tools/ as well.
+DENO_VERSION=2.9.6
+need_deno() {
+  export DENO_DIR="$ROOT/.tools/deno"
+  DENO="$ROOT/.tools/node_modules/.bin/deno"
+  local have
+  have="$(node -p "require('$ROOT/.tools/node_modules/deno/package.json').version" 2>/dev/null || true)"
+  if [ "$have" != "$DENO_VERSION" ]; then
+    echo "› Installing Deno $DENO_VERSION into .tools/"
+    npm install --prefix "$ROOT/.tools" --no-audit --no-fund --loglevel=error "deno@$DENO_VERSION" >/dev/null
+  fi
+}
+
 need_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
   if command -v chromium >/dev/null 2>&1; then return 0; fi

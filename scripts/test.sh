@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check and test: type check, lint, unit (Node), browser (Chromium)
-# and end-to-end tests, then prints "N passed, N failed" from the runners' counts.
+# Runs every check and test: type check, lint, the edge functions under Deno,
+# unit (Node), browser (Chromium) and end-to-end tests, then prints
+# "N passed, N failed" from the runners' counts.
 source "$(dirname "$0")/env.sh"
 need_chromium
 
@@ -15,6 +16,10 @@ npx tsc -p tsconfig.json --noEmit || status=1
 step "Lint"
 npx biome check . || status=1
 npx depcruise src --config .dependency-cruiser.cjs || status=1
+
+step "Edge functions (deno check)"
+need_deno
+"$DENO" check --quiet --config supabase/functions/deno.json supabase/functions/*/index.ts || status=1
 
 step "Unit tests (Node)"
 npx vitest run --project unit --reporter=default --reporter=json --outputFile.json="$OUT/unit.json" || status=1

@@ -69,7 +69,7 @@ for (const tema of ['light', 'dark'] as const) {
     await sayfa.getByTestId('peko-gonder').click();
     const hesapli = sayfa.getByTestId('peko-balon-yanit').nth(1);
     await expect(hesapli.getByTestId('peko-guven')).toHaveText('Hesaplandı');
-    await expect(hesapli.getByTestId('peko-hesap')).toHaveText(/^Ebced: Ali = \d+ \(Meşrık\)$/);
+    await expect(hesapli.getByTestId('peko-hesap')).toHaveText('Ebced: Ali (علي) = 110 (Meşrik)');
     await expect(hesapli.getByTestId('peko-etkinlik')).toHaveText('Hesap aracı · Ebced · tamamlandı');
     await page.screenshot({ path: `${SHOTS}/hesap-${tema}.png` });
 

@@ -180,7 +180,7 @@ export const ARACLAR: Readonly<Record<string, string>> = {
   menzil:
     'Ay menzilleri, Ay’ın bir ayda geçtiği yirmi sekiz konaktır; eski takvimlerde işlerin zamanını seçmek için kullanılırdı.',
   iching:
-    'I Ching, altmış dört heksagramıyla değişimin kitabı olarak bilinir; her çizgi bir durumu ve dönüşümünü anlatır.',
+    'İ Çing, altmış dört hegzagramıyla değişimin kitabı olarak bilinir; her çizgi bir durumu ve dönüşümünü anlatır.',
   remil: 'Remil, kumda ya da kâğıtta işaretlerle kurulan on altı şekil üzerinden yorum yapan bir gelenektir.',
   tarot:
     'Tarot, simgelerle dolu kartların bir hikâye gibi okunduğu bir gelenektir; kartlar soruya bakmanın bir yolunu sunar.',

@@ -53,20 +53,23 @@ const PEKO_SISTEM =
 
 /**
  * Streams the configured model's chat answer (Ollama's /api/chat) piece by
- * piece. The memory notes go in as context the user gave about themselves.
+ * piece. The memory notes go in as context the user gave about themselves;
+ * `baglam` gives the result of the app's own engines and the app's own text
+ * the answer is to rest on.
  */
 export async function* modelleSohbet(
   env: Ortam,
   mesajlar: readonly { role: string; content: string }[],
   notlar: readonly string[],
   fetchFn: typeof fetch = fetch,
-  hesap: string | null = null,
+  baglam: { hesap?: string | null; icerik?: string | null } = {},
 ): AsyncGenerator<string> {
   let sistem = notlar.length
     ? `${PEKO_SISTEM}\nKullanıcının kendisi hakkında verdiği notlar:\n${notlar.map((n) => `- ${n}`).join('\n')}`
     : PEKO_SISTEM;
   // A result of the app's own engines, to be explained rather than counted again.
-  if (hesap) sistem += `\nUygulamanın hesap aracının sonucu: ${hesap}`;
+  if (baglam.hesap) sistem += `\nUygulamanın hesap aracının sonucu: ${baglam.hesap}`;
+  if (baglam.icerik) sistem += `\nYanıtını uygulamanın şu içeriğine dayandır: ${baglam.icerik}`;
   const yanit = await fetchFn(`${String(env.OLLAMA_URL).replace(/\/+$/, '')}/api/chat`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,13 +1,5 @@
 import { modelleSohbet, modelVarMi } from '../_shared/model.ts';
-import {
-  maskele,
-  type Mesaj,
-  olay,
-  type PekoYaniti,
-  parcala,
-  pekoHesabi,
-  pekoYanitiOlustur,
-} from '../_shared/peko.ts';
+import { maskele, type Mesaj, olay, type PekoYaniti, parcala, pekoCevapla } from '../_shared/peko.ts';
 import {
   type Arayan,
   arayaniBul,
@@ -129,27 +121,23 @@ async function sohbet(arayan: Arayan, govde: Record<string, unknown>, env: Ortam
       };
       const gonder = (nesne: Record<string, unknown>) => yaz(olay(nesne));
       try {
-        const hesap = pekoHesabi(soru);
-        if (hesap) gonder({ t: 'hesap', d: { baslik: hesap.baslik, ozet: hesap.ozet, ok: hesap.ok } });
-        let yanit: PekoYaniti;
-        if (modelVarMi(env)) {
+        // One classification for both ways of answering: a language model writes
+        // the text of what it is not asked to decline, the members stay the same.
+        const cevap = pekoCevapla(soru);
+        if (cevap.hesap) gonder({ t: 'hesap', d: cevap.hesap });
+        let yanit: PekoYaniti = cevap.yanit;
+        if (modelVarMi(env) && !cevap.yanit.red) {
           let metin = '';
-          for await (const parca of modelleSohbet(
-            env,
-            istek.mesajlar,
-            istek.notlar,
-            fetch,
-            hesap?.ozet ?? null,
-          )) {
+          for await (const parca of modelleSohbet(env, istek.mesajlar, istek.notlar, fetch, {
+            hesap: cevap.hesap?.ozet ?? null,
+            icerik: cevap.icerik,
+          })) {
             metin += parca;
             gonder({ t: 'metin', d: parca });
           }
-          yanit = hesap
-            ? { text: metin.trim(), kategori: 'genel', guven: 'hesaplandi', arac: 'ebced' }
-            : { text: metin.trim(), kategori: 'genel', guven: 'genel' };
+          yanit = { ...cevap.yanit, text: metin.trim() };
           if (!yanit.text) throw new Error('Boş yanıt.');
         } else {
-          yanit = pekoYanitiOlustur(soru, hesap);
           // Handed out piece by piece, as a model would write them.
           for (const parca of parcala(yanit.text)) {
             if (kapandi) break;
@@ -225,13 +213,20 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     if (olay.error) return hataYaniti(KAYDEDILEMEDI, 500);
     if (!olay.data) return hataYaniti(MESAJ_YOK, 422);
 
-    const onceki = await istemci
-      .from('peko_geri_bildirim')
-      .select('id')
-      .eq('olay_id', g.olay_id)
-      .maybeSingle();
-    if (onceki.error) return hataYaniti(KAYDEDILEMEDI, 500);
-    if (onceki.data) return hataYaniti(KAYDEDILEMEDI, 409);
+    // One rating per answer. The same rating again is a retry whose answer was
+    // lost: it is taken as done; another score for a rated answer is refused.
+    const oncekiPuan = async () => {
+      const onceki = await istemci
+        .from('peko_geri_bildirim')
+        .select('puan')
+        .eq('olay_id', g.olay_id)
+        .maybeSingle();
+      return onceki.error ? undefined : (onceki.data?.puan ?? null);
+    };
+    const tekrar = (puan: unknown) =>
+      puan === g.puan ? json({ ok: true }) : hataYaniti(KAYDEDILEMEDI, puan === undefined ? 500 : 409);
+    const onceki = await oncekiPuan();
+    if (onceki !== null) return tekrar(onceki);
 
     const bugun = await istemci
       .from('peko_geri_bildirim')
@@ -251,7 +246,8 @@ export default async function handler(req: Request, env: Ortam): Promise<Respons
     if (error) {
       // Two ratings racing each other: the unique key keeps one, the database's count the daily limit.
       if (error.message === GUNLUK_SINIR) return hataYaniti(GUNLUK_SINIR, 429);
-      return hataYaniti(KAYDEDILEMEDI, error.code === '23505' ? 409 : 500);
+      if (error.code === '23505') return tekrar(await oncekiPuan());
+      return hataYaniti(KAYDEDILEMEDI, 500);
     }
     return json({ ok: true });
   }, 'Peko şu an yanıt veremedi.');

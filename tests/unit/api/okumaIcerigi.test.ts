@@ -6,7 +6,9 @@ import {
   konularOlustur,
   okumaOlustur,
 } from '../../../supabase/functions/_shared/okuma.ts';
-import { maskele, parcala, pekoYanitiOlustur } from '../../../supabase/functions/_shared/peko.ts';
+import { maskele, parcala, pekoCevapla } from '../../../supabase/functions/_shared/peko.ts';
+
+const pekoYaniti = (soru: string) => pekoCevapla(soru).yanit;
 
 describe('composed readings', () => {
   it.each([
@@ -83,16 +85,16 @@ describe('assistant answers without a model', () => {
     ['YILDIZNAME nedir', 'yildizname', 'yildizname'],
     ['Burcum ne demek?', 'burclar', 'burc'],
   ])('%s points to its tool', (soru, arac, kategori) => {
-    expect(pekoYanitiOlustur(soru)).toMatchObject({ arac, kategori, guven: 'kaynakli' });
+    expect(pekoYaniti(soru)).toMatchObject({ arac, kategori, guven: 'kaynakli' });
   });
 
   it('declines advice it must not give and admits what it cannot answer', () => {
-    expect(pekoYanitiOlustur('Bu ilacı içmeli miyim?')).toMatchObject({ red: true });
-    expect(pekoYanitiOlustur('Kuantum bilgisayar nasıl çalışır?')).toMatchObject({ guven: 'emin_degil' });
+    expect(pekoYaniti('Bu ilacı içmeli miyim?')).toMatchObject({ red: true });
+    expect(pekoYaniti('Kuantum bilgisayar nasıl çalışır?')).toMatchObject({ guven: 'emin_degil' });
   });
 
   it('hands the text out in pieces that join back to it', () => {
-    const metin = pekoYanitiOlustur('Merhaba').text;
+    const metin = pekoYaniti('Merhaba').text;
     expect(parcala(metin).join('')).toBe(metin);
   });
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type Standin, standinBaslat } from '../../../server/testing.ts';
 import { Person } from '../../../src/models/Person';
+import { pekoCevapla } from '../../../supabase/functions/_shared/peko.ts';
 import { Analytics } from '../../../src/services/Analytics';
 import { Api } from '../../../src/services/Api';
 import { Backend } from '../../../src/services/Backend';
@@ -209,7 +210,7 @@ describe('edge functions against the stand-in', () => {
     );
   });
 
-  it('stores one rating per answer, texts only at consent level 2', async () => {
+  it('stores one rating per answer, texts only at consent level 2; the same rating again is a retry', async () => {
     const { userId } = await girisYap();
     const ilk = { cevap: 'Cevap', olayId: crypto.randomUUID(), puan: -1, neden: 'eksik', soru: 'Soru?' };
     const izinsiz = await reddi(Api.pekoGeriBildirim(ilk), AiHata);
@@ -221,7 +222,9 @@ describe('edge functions against the stand-in', () => {
     );
     const geriBildirim = { ...ilk, olayId: olay.id };
     await Api.pekoGeriBildirim(geriBildirim);
-    await reddi(Api.pekoGeriBildirim(geriBildirim), AiHata);
+    // A retry after a lost answer is thanked; the other score for a rated answer is refused.
+    await Api.pekoGeriBildirim(geriBildirim);
+    await reddi(Api.pekoGeriBildirim({ ...geriBildirim, puan: 1, neden: undefined }), AiHata);
     expect(
       await s.sorgu('select puan, neden, soru, cevap from public.peko_geri_bildirim where user_id = $1', [
         userId,
@@ -401,22 +404,23 @@ describe('with a configured language model', () => {
     expect(String(son.prompt)).toContain('Üç kart: Ay, Güneş, Yıldız');
   });
 
-  it('streams the model chat answer piece by piece, with the memory notes as context', async () => {
-    await modelliGiris();
+  /** The events of one chat turn with the model stand-in. */
+  async function modelSohbeti(soru: string, notlar: string[] = []): Promise<Record<string, unknown>[]> {
     const erisim = (await Backend.client.auth.getSession()).data.session!.access_token;
     const yanit = await fetch(`${m.url}/functions/v1/peko`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${erisim}`, apikey: m.publicKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        mesajlar: [{ role: 'user', content: 'Selam' }],
-        notlar: ['Adım Ada'],
-        akis: true,
-      }),
+      body: JSON.stringify({ mesajlar: [{ role: 'user', content: soru }], notlar, akis: true }),
     });
-    const olaylar = (await yanit.text())
+    return (await yanit.text())
       .split('\n\n')
       .filter(Boolean)
       .map((b) => JSON.parse(b.slice('data: '.length)));
+  }
+
+  it('streams the model chat answer piece by piece, with the memory notes as context', async () => {
+    await modelliGiris();
+    const olaylar = await modelSohbeti('Selam', ['Adım Ada']);
     expect(olaylar).toEqual([
       { t: 'metin', d: 'Merhaba, ' },
       { t: 'metin', d: 'ben Peko.' },
@@ -426,6 +430,34 @@ describe('with a configured language model', () => {
     expect(mesajlar[0].role).toBe('system');
     expect(mesajlar[0].content).toContain('Adım Ada');
     expect(mesajlar[1]).toEqual({ role: 'user', content: 'Selam' });
+  });
+
+  it('sends the members the answer has without a model, resting on the same content', async () => {
+    await modelliGiris();
+    for (const soru of [
+      'Tarot gerçekten ne zaman ortaya çıktı?',
+      'Hicri takvimde bugün ne?',
+      "Ali'nin ebced değeri nedir?",
+      'İ Çing nedir?',
+    ]) {
+      const { hesap, icerik, yanit } = pekoCevapla(soru);
+      const olaylar = await modelSohbeti(soru);
+      expect(olaylar.at(-1), soru).toEqual({ t: 'bitti', ...yanit, text: 'Merhaba, ben Peko.' });
+      expect(olaylar.filter((o) => o.t === 'hesap')).toEqual(hesap ? [{ t: 'hesap', d: hesap }] : []);
+      const sistem = (istemler.at(-1)!.prompt as { content: string }[])[0].content;
+      if (icerik) expect(sistem).toContain(icerik);
+      if (hesap) expect(sistem).toContain(hesap.ozet);
+    }
+  });
+
+  it('declines what it does not do before asking the model', async () => {
+    await modelliGiris();
+    const soru = 'Bu hastalığa hangi ilaç iyi gelir?';
+    const sorulan = istemler.length;
+    const olaylar = await modelSohbeti(soru);
+    expect(olaylar.at(-1)).toEqual({ t: 'bitti', ...pekoCevapla(soru).yanit });
+    expect(olaylar.at(-1)).toMatchObject({ red: true, konu: 'saglik' });
+    expect(istemler.length).toBe(sorulan);
   });
 
   it('a reading whose model call fails ends as failed', async () => {

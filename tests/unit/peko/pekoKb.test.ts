@@ -130,4 +130,17 @@ describe('the packaged knowledge base', () => {
     expect(sonuclar[0]?.kayit.id).toBe(ilk);
     expect(pekoYerelArac(sonuclar)).toBe(arac);
   });
+
+  it.each(['İ Çing nedir?', 'I Ching nasıl atılır?', 'Hegzagram ne anlatır?', 'heksagramlar'])(
+    'finds the I Ching tool for %s',
+    (soru) => {
+      expect(pekoKbAra(kb, soru)[0]?.kayit.id).toBe('arac:iching');
+    },
+  );
+
+  it('spells the I Ching and its hexagrams as the app does', () => {
+    const metinler = kb.flatMap((k) => [String(k.baslik), String(k.metin)]).join('\n');
+    expect(metinler).toContain('İ Çing');
+    expect(metinler).not.toMatch(/I Ching|heksagram/i);
+  });
 });

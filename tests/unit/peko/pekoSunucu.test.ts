@@ -50,11 +50,11 @@ describe('the assistant function through the app’s stream client', () => {
 
   it('runs the abjad engine for a named word and says so in a "hesap" event', async () => {
     await girisYap();
-    const olaylar = await sor('“Ali” adının ebced değeri kaç?');
-    const toplam = abjadHesapla('Ali', 'mesrik').toplam;
+    const olaylar = await sor('Çağrı adının ebced değeri kaç?');
+    const toplam = abjadHesapla('Çağrı', 'mesrik').toplam;
     expect(olaylar[0]).toEqual({
       t: 'hesap',
-      d: { baslik: 'Ebced', ozet: `Ali = ${toplam} (Meşrık)`, ok: true },
+      d: { baslik: 'Ebced', ozet: `Çağrı = ${toplam} (Meşrik)`, ok: true },
     });
     expect(olaylar.at(-1)).toMatchObject({ t: 'bitti', guven: 'hesaplandi', arac: 'ebced' });
     expect(String(olaylar.at(-1)?.text)).toContain(String(toplam));

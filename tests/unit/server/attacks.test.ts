@@ -539,6 +539,37 @@ const ATTACKS: Attack[] = [
     [400, 400, 400, 400, 400, 400, 400, 400, 400],
   ],
   [
+    'stalls',
+    'a question of "ebced", 8,000 spaces and "x" while health probes keep coming',
+    async () => {
+      const bas = performance.now();
+      let bitti = false;
+      const soru = post(
+        s,
+        '/functions/v1/peko',
+        { mesajlar: [{ role: 'user', content: `ebced${' '.repeat(8000)}x` }], notlar: [], akis: true },
+        reader.accessToken,
+      ).finally(() => {
+        bitti = true;
+      });
+      // The slowest probe answered while the question is being handled.
+      let enYavas = 0;
+      while (!bitti) {
+        const once = performance.now();
+        await fetch(`${s.url}/__health`);
+        enYavas = Math.max(enYavas, performance.now() - once);
+      }
+      const cevap = await soru;
+      return {
+        status: cevap.status,
+        ended: String(cevap.body).includes('"t":"bitti"'),
+        quick: performance.now() - bas < 3000,
+        probesQuick: enYavas < 1000,
+      };
+    },
+    { status: 200, ended: true, quick: true, probesQuick: true },
+  ],
+  [
     'max rows',
     'a read of more rows than the project allows',
     async () => {
