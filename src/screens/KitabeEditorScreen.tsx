@@ -51,13 +51,13 @@ import { LocalStore } from '../services/LocalStore';
 import { Pano } from '../services/Pano';
 import { type MetinTanimayici, Tanima } from '../services/Tanima';
 import { ArapKlavye } from '../widgets/ArapKlavye';
+import { onayIste } from '../widgets/onay';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { AracSayfa } from './araclar/AracSayfa';
 import { KitabeFotoOnizlemesi } from './kitabe/KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './kitabe/KitabeJsonImportDialog';
-import { onayIste } from './kitabe/onay';
 import { tarayiciylaDegistir } from './kitabe/tarayiciDuzenleme';
 import { SecimCipi } from './kitabe/SecimCipi';
 import '../widgets/ortak.css';
@@ -277,8 +277,8 @@ export function KitabeEditorScreen() {
       const evet = await onayIste(
         t('kitabe_replace_draft_title'),
         t('kitabe_replace_load_message'),
-        t('kitabe_cancel'),
         t('kitabe_replace'),
+        t('kitabe_cancel'),
       );
       if (!evet || !halaAcik()) return;
     }
@@ -353,8 +353,8 @@ export function KitabeEditorScreen() {
       const evet = await onayIste(
         t('kitabe_replace_draft_title'),
         t('kitabe_replace_draft_message'),
-        t('kitabe_cancel'),
         t('kitabe_replace'),
+        t('kitabe_cancel'),
       );
       if (!evet || !halaAcik()) return;
     }
@@ -381,6 +381,7 @@ export function KitabeEditorScreen() {
       'kitabe',
       t('kitabe_photo_permission_title'),
       t('kitabe_photo_permission_message'),
+      onayIste,
       halaAcik,
     );
     if (!rizali || !halaAcik()) return;
@@ -390,8 +391,8 @@ export function KitabeEditorScreen() {
       onayIste(
         t('kitabe_replace_ocr_title'),
         t('kitabe_replace_ocr_message'),
-        t('kitabe_cancel'),
         t('kitabe_continue'),
+        t('kitabe_cancel'),
       );
     if (onaylanan.trim() !== '' && !(await degistirilsinMi())) return;
     if (!halaAcik() || ocrRef.current) return;
