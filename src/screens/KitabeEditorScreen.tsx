@@ -30,7 +30,7 @@ import {
 } from 'react';
 import { KitabeExportPreview } from '../core/kitabe/disaAktarim';
 import type { KitabeFotoPreset } from '../core/kitabe/fotoPreset';
-import { KITABE_YAZILARI, type KitabeJsonDraft, yerTutucusuz } from '../core/kitabe/iceAktarim';
+import { KITABE_YAZILARI, type KitabeJsonDraft } from '../core/kitabe/iceAktarim';
 import {
   KAYNAK_KULLANICI,
   KAYNAK_OCR,
@@ -44,7 +44,7 @@ import {
   KitabeTextInput,
   type TextEditValue,
 } from '../core/kitabe/metinAraclari';
-import { type Anahtar, AppStrings, useAppStrings } from '../services/AppStrings';
+import { type Anahtar, useAppStrings } from '../services/AppStrings';
 import { hataYaz } from '../services/debug';
 import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../services/Kamera';
 import { LocalStore } from '../services/LocalStore';
@@ -96,9 +96,6 @@ const LEIDEN_ANAHTARLARI: Readonly<Record<string, Anahtar>> = {
 };
 const anahtarAl = (tablo: Readonly<Record<string, Anahtar>>, ad: string, yedek: Anahtar): Anahtar =>
   Object.hasOwn(tablo, ad) ? tablo[ad]! : yedek;
-
-/** The stand-ins the JSON export writes for a blank title or translation, in both languages. */
-const yerTutucular = (anahtar: Anahtar) => [AppStrings.dilde('tr', anahtar), AppStrings.dilde('en', anahtar)];
 
 /** The non-blank lines of a text split at LF or CR LF. */
 const doluSatirSayisi = (metin: string) => metin.split(/\r?\n/).filter((s) => s.trim() !== '').length;
@@ -358,20 +355,18 @@ export function KitabeEditorScreen() {
       );
       if (!evet || !halaAcik()) return;
     }
-    const d = yerTutucusuz(
-      taslak,
-      yerTutucular('kitabe_export_inscription_default'),
-      yerTutucular('kitabe_export_unspecified'),
-    );
+    // The file keeps what it says: a title "Kitabe" or a translation
+    // "Belirtilmedi" comes back as written, also where an export wrote it
+    // for a field that was blank.
     alanlariAyarla({
-      baslik: d.title,
-      metin: d.text,
-      transliterasyon: d.transliteration,
-      ceviri: d.translation,
+      baslik: taslak.title,
+      metin: taslak.text,
+      transliterasyon: taslak.transliteration,
+      ceviri: taslak.translation,
     });
-    setYazi(d.script);
-    son.current = { ...son.current, kaynak: d.source };
-    setKaynak(d.source);
+    setYazi(taslak.script);
+    son.current = { ...son.current, kaynak: taslak.source };
+    setKaynak(taslak.source);
     mesaj(t('kitabe_imported').replaceAll('{title}', taslak.title));
   };
 

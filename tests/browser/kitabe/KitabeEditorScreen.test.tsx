@@ -381,11 +381,14 @@ describe('JSON import', () => {
     expect(deger(g.kap, 'kitabe-metin')).toBe('');
   });
 
-  it('fills an untouched editor without asking, the stand-ins of blank fields left empty', async () => {
+  it('fills an untouched editor without asking, keeping every text the file gives', async () => {
     const g = await editor();
     await ithalEt(g.kap, ihracat());
     await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('HIC IACET'));
-    expect([deger(g.kap, 'kitabe-baslik'), deger(g.kap, 'kitabe-ceviri')]).toEqual(['', '']);
+    expect([deger(g.kap, 'kitabe-baslik'), deger(g.kap, 'kitabe-ceviri')]).toEqual([
+      'Kitabe',
+      'Belirtilmedi',
+    ]);
     expect((g.kap.querySelector('[data-testid="kitabe-yazi"]') as HTMLIonSelectElement).value).toBe(
       'Latin harfli eski metin',
     );
