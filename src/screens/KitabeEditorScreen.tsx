@@ -18,6 +18,7 @@ import {
   keypadOutline,
   chevronDownCircleOutline,
   saveOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -143,6 +144,9 @@ export function KitabeEditorScreen() {
   const [fotoBytes, setFotoBytes] = useState<Uint8Array | null>(null);
   const [fotoPreset, setFotoPreset] = useState<KitabeFotoPreset>('original');
   const [kayitlar, setKayitlar] = useState<KitabeKayit[]>([]);
+  // Set when the stored drafts cannot be read at all: the list says so and offers to delete them.
+  const [kayitlarOkunamadi, setKayitlarOkunamadi] = useState(false);
+  const [siliniyor, setSiliniyor] = useState(false);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const [iceAktarma, setIceAktarma] = useState<{ coz: (d: KitabeJsonDraft | null) => void } | null>(null);
 
@@ -170,9 +174,14 @@ export function KitabeEditorScreen() {
   const _kayitlariYukle = useCallback(async () => {
     try {
       const k = await depo.tumunuGetir();
-      if (halaAcik()) setKayitlar(k);
+      if (!halaAcik()) return;
+      setKayitlar(k);
+      setKayitlarOkunamadi(false);
     } catch (e) {
       hataYaz('Kitabe taslakları okunamadı', e);
+      if (!halaAcik() || !(e instanceof KitabeKayitOkunamadi)) return;
+      setKayitlar([]);
+      setKayitlarOkunamadi(true);
     }
   }, [halaAcik]);
 
@@ -262,10 +271,35 @@ export function KitabeEditorScreen() {
       mesaj(t('kitabe_saved').replaceAll('{title}', kayit.baslik));
     } catch (e) {
       hataYaz('Kitabe taslağı kaydedilemedi', e);
-      mesaj(t(e instanceof KitabeKayitOkunamadi ? 'kitabe_drafts_unreadable' : 'kitabe_save_failed'));
+      const okunamadi = e instanceof KitabeKayitOkunamadi;
+      if (okunamadi && halaAcik()) setKayitlarOkunamadi(true);
+      mesaj(t(okunamadi ? 'kitabe_drafts_unreadable' : 'kitabe_save_failed'));
     } finally {
       kayitRef.current = false;
       if (halaAcik()) setKaydediliyor(false);
+    }
+  };
+
+  /** Deletes every stored draft after asking; offered while the stored drafts cannot be read. */
+  const _taslaklariSil = async () => {
+    if (siliniyor) return;
+    const evet = await onayIste(
+      t('kitabe_delete_drafts'),
+      t('kitabe_delete_drafts_message'),
+      t('kitabe_delete'),
+      t('kitabe_cancel'),
+    );
+    if (!evet || !halaAcik()) return;
+    setSiliniyor(true);
+    try {
+      await depo.hepsiniSil();
+      await _kayitlariYukle();
+      mesaj(t('kitabe_drafts_deleted'));
+    } catch (e) {
+      hataYaz('Kitabe taslakları silinemedi', e);
+      mesaj(t('kitabe_drafts_delete_failed'));
+    } finally {
+      if (halaAcik()) setSiliniyor(false);
     }
   };
 
@@ -700,7 +734,23 @@ export function KitabeEditorScreen() {
       <div className="bosluk-16" />
       <h3 className="sorvan-title-medium ortak-metin">{t('kitabe_saved_drafts')}</h3>
       <div className="bosluk-8" />
-      {kayitlar.length === 0 ? (
+      {kayitlarOkunamadi ? (
+        <div className="kitabe-taslak-hata" data-testid="kitabe-taslak-hata">
+          <p className="sorvan-body-medium ortak-metin ortak-hata" role="alert">
+            {t('kitabe_drafts_unreadable_notice')}
+          </p>
+          <IonButton
+            fill="outline"
+            className="kitabe-dugme"
+            data-testid="kitabe-taslaklari-sil"
+            disabled={siliniyor}
+            onClick={() => void _taslaklariSil()}
+          >
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            {t('kitabe_delete_drafts')}
+          </IonButton>
+        </div>
+      ) : kayitlar.length === 0 ? (
         <p className="sorvan-body-small ortak-metin" data-testid="kitabe-taslak-yok">
           {t('kitabe_no_saved_drafts')}
         </p>
