@@ -27,6 +27,13 @@ module.exports = {
       to: { path: '^src/(widgets|screens)/' },
     },
     {
+      name: 'dialogs-in-views',
+      comment: 'Dialogs are drawn by the views; a service that needs an answer is handed the confirm helper.',
+      severity: 'error',
+      from: { path: '^src/(core|models|services|platform)/' },
+      to: { path: '@ionic/(react|core/components/(ion-alert|ion-modal|ion-action-sheet))' },
+    },
+    {
       name: 'widgets-below-screens',
       comment: 'Small shared views never import screens.',
       severity: 'error',

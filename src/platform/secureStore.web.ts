@@ -1,3 +1,4 @@
+import { OkunamayanDeger } from './okunamayanDeger.ts';
 import type { GuvenliDepo } from './secureStore.ts';
 
 // The browser's encrypted store. Every value is encrypted with AES-GCM (256-bit
@@ -31,8 +32,8 @@ function islemBitti(t: IDBTransaction): Promise<void> {
   });
 }
 
-function ac(): Promise<IDBDatabase> {
-  const r = indexedDB.open(VERITABANI, 1);
+function ac(veritabani: string): Promise<IDBDatabase> {
+  const r = indexedDB.open(veritabani, 1);
   r.onupgradeneeded = () => {
     r.result.createObjectStore(ANAHTAR_DEPOSU);
     r.result.createObjectStore(KAYIT_DEPOSU);
@@ -63,12 +64,13 @@ async function anahtarAl(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-export function webSecureStore(): GuvenliDepo {
+/** The browser's encrypted store; tests pass a database name of their own. */
+export function webSecureStore(veritabani = VERITABANI): GuvenliDepo {
   let hazir: Promise<{ db: IDBDatabase; anahtar: CryptoKey }> | null = null;
   const baglan = () => {
     if (!hazir) {
       hazir = (async () => {
-        const db = await ac();
+        const db = await ac(veritabani);
         return { db, anahtar: await anahtarAl(db) };
       })();
       // A failed start is not kept, so the next call tries again.
@@ -86,13 +88,20 @@ export function webSecureStore(): GuvenliDepo {
       const { db, anahtar } = await baglan();
       const depo = db.transaction(KAYIT_DEPOSU, 'readonly').objectStore(KAYIT_DEPOSU);
       const k = (await istek(depo.get(key))) as SifreliKayit | undefined;
-      if (!k) return null;
-      const acik = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: k.iv, additionalData: kodla.encode(key) },
-        anahtar,
-        k.veri,
-      );
-      return coz.decode(acik);
+      if (k === undefined) return null;
+      // A ciphertext the current key does not open (the key was cleared and
+      // made anew, or the entry was damaged) is unreadable, not absent: it
+      // stays until it is removed or written over.
+      try {
+        const acik = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: k.iv, additionalData: kodla.encode(key) },
+          anahtar,
+          k.veri,
+        );
+        return coz.decode(acik);
+      } catch (e) {
+        throw new OkunamayanDeger(key, e);
+      }
     },
     async set(key, value) {
       const { db, anahtar } = await baglan();

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as alertTanimla } from '@ionic/core/components/ion-alert.js';
 import {
   IonButton,
   IonContent,
@@ -16,10 +14,10 @@ import { useEffect, useRef, useState } from 'react';
 import { kayitZamani } from '../core/bugun';
 import { useDeger } from '../services/Deger';
 import { type Kayit, Kayitlar } from '../services/Kayitlar';
+import { onayIste } from '../widgets/onay';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import '../widgets/ortak.css';
-import '../widgets/onay.css';
 import './sekmeler.css';
 
 export const FAVORI_BOS = 'Henüz favorin yok. Esmâ, kütüphane ve burç ekranlarındaki yıldıza dokun.';
@@ -27,21 +25,13 @@ export const GECMIS_BOS =
   'Geçmiş boş. Hesapladığın ve çektiğin sonuçlar burada görünür; yalnızca bu cihazda saklanır.';
 export const KAYIT_HATASI = 'Kayıtlar yüklenemedi. Lütfen tekrar dene.';
 
-/** Asks before a whole list is deleted: "İptal" answers no, "Sil" yes, any other close no. */
-async function tumunuSilOnayla(): Promise<boolean> {
-  alertTanimla();
-  const d = await alertController.create({
-    header: 'Tümünü sil?',
-    message: 'Bu işlem tüm kayıtları kalıcı olarak kaldırır. Devam etmek istiyor musunuz?',
-    cssClass: 'sorvan-onay',
-    buttons: [
-      { text: 'İptal', role: 'cancel' },
-      { text: 'Sil', role: 'confirm', cssClass: 'dolu-dugme' },
-    ],
-  });
-  await d.present();
-  return (await d.onDidDismiss()).role === 'confirm';
-}
+/** Asks before a whole list is deleted: "Sil" answers yes, "Vazgeç" or any other close no. */
+const tumunuSilOnayla = (): Promise<boolean> =>
+  onayIste(
+    'Tümünü sil?',
+    'Bu işlem tüm kayıtları kalıcı olarak kaldırır. Devam etmek istiyor musunuz?',
+    'Sil',
+  );
 
 /** The one change this page runs at a time, and whether one runs. */
 interface Guncelleyici {

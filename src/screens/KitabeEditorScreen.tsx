@@ -18,6 +18,7 @@ import {
   keypadOutline,
   chevronDownCircleOutline,
   saveOutline,
+  trashOutline,
 } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -30,7 +31,7 @@ import {
 } from 'react';
 import { KitabeExportPreview } from '../core/kitabe/disaAktarim';
 import type { KitabeFotoPreset } from '../core/kitabe/fotoPreset';
-import { KITABE_YAZILARI, type KitabeJsonDraft, yerTutucusuz } from '../core/kitabe/iceAktarim';
+import { KITABE_YAZILARI, type KitabeJsonDraft } from '../core/kitabe/iceAktarim';
 import {
   KAYNAK_KULLANICI,
   KAYNAK_OCR,
@@ -44,20 +45,20 @@ import {
   KitabeTextInput,
   type TextEditValue,
 } from '../core/kitabe/metinAraclari';
-import { type Anahtar, AppStrings, useAppStrings } from '../services/AppStrings';
+import { type Anahtar, useAppStrings } from '../services/AppStrings';
 import { hataYaz } from '../services/debug';
 import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../services/Kamera';
 import { LocalStore } from '../services/LocalStore';
 import { Pano } from '../services/Pano';
 import { type MetinTanimayici, Tanima } from '../services/Tanima';
 import { ArapKlavye } from '../widgets/ArapKlavye';
+import { onayIste } from '../widgets/onay';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { AracSayfa } from './araclar/AracSayfa';
 import { KitabeFotoOnizlemesi } from './kitabe/KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './kitabe/KitabeJsonImportDialog';
-import { onayIste } from './kitabe/onay';
 import { tarayiciylaDegistir } from './kitabe/tarayiciDuzenleme';
 import { SecimCipi } from './kitabe/SecimCipi';
 import '../widgets/ortak.css';
@@ -96,9 +97,6 @@ const LEIDEN_ANAHTARLARI: Readonly<Record<string, Anahtar>> = {
 };
 const anahtarAl = (tablo: Readonly<Record<string, Anahtar>>, ad: string, yedek: Anahtar): Anahtar =>
   Object.hasOwn(tablo, ad) ? tablo[ad]! : yedek;
-
-/** The stand-ins the JSON export writes for a blank title or translation, in both languages. */
-const yerTutucular = (anahtar: Anahtar) => [AppStrings.dilde('tr', anahtar), AppStrings.dilde('en', anahtar)];
 
 /** The non-blank lines of a text split at LF or CR LF. */
 const doluSatirSayisi = (metin: string) => metin.split(/\r?\n/).filter((s) => s.trim() !== '').length;
@@ -146,6 +144,9 @@ export function KitabeEditorScreen() {
   const [fotoBytes, setFotoBytes] = useState<Uint8Array | null>(null);
   const [fotoPreset, setFotoPreset] = useState<KitabeFotoPreset>('original');
   const [kayitlar, setKayitlar] = useState<KitabeKayit[]>([]);
+  // Set when the stored drafts cannot be read at all: the list says so and offers to delete them.
+  const [kayitlarOkunamadi, setKayitlarOkunamadi] = useState(false);
+  const [siliniyor, setSiliniyor] = useState(false);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const [iceAktarma, setIceAktarma] = useState<{ coz: (d: KitabeJsonDraft | null) => void } | null>(null);
 
@@ -173,9 +174,14 @@ export function KitabeEditorScreen() {
   const _kayitlariYukle = useCallback(async () => {
     try {
       const k = await depo.tumunuGetir();
-      if (halaAcik()) setKayitlar(k);
+      if (!halaAcik()) return;
+      setKayitlar(k);
+      setKayitlarOkunamadi(false);
     } catch (e) {
       hataYaz('Kitabe taslakları okunamadı', e);
+      if (!halaAcik() || !(e instanceof KitabeKayitOkunamadi)) return;
+      setKayitlar([]);
+      setKayitlarOkunamadi(true);
     }
   }, [halaAcik]);
 
@@ -265,10 +271,35 @@ export function KitabeEditorScreen() {
       mesaj(t('kitabe_saved').replaceAll('{title}', kayit.baslik));
     } catch (e) {
       hataYaz('Kitabe taslağı kaydedilemedi', e);
-      mesaj(t(e instanceof KitabeKayitOkunamadi ? 'kitabe_drafts_unreadable' : 'kitabe_save_failed'));
+      const okunamadi = e instanceof KitabeKayitOkunamadi;
+      if (okunamadi && halaAcik()) setKayitlarOkunamadi(true);
+      mesaj(t(okunamadi ? 'kitabe_drafts_unreadable' : 'kitabe_save_failed'));
     } finally {
       kayitRef.current = false;
       if (halaAcik()) setKaydediliyor(false);
+    }
+  };
+
+  /** Deletes every stored draft after asking; offered while the stored drafts cannot be read. */
+  const _taslaklariSil = async () => {
+    if (siliniyor) return;
+    const evet = await onayIste(
+      t('kitabe_delete_drafts'),
+      t('kitabe_delete_drafts_message'),
+      t('kitabe_delete'),
+      t('kitabe_cancel'),
+    );
+    if (!evet || !halaAcik()) return;
+    setSiliniyor(true);
+    try {
+      await depo.hepsiniSil();
+      await _kayitlariYukle();
+      mesaj(t('kitabe_drafts_deleted'));
+    } catch (e) {
+      hataYaz('Kitabe taslakları silinemedi', e);
+      mesaj(t('kitabe_drafts_delete_failed'));
+    } finally {
+      if (halaAcik()) setSiliniyor(false);
     }
   };
 
@@ -277,8 +308,8 @@ export function KitabeEditorScreen() {
       const evet = await onayIste(
         t('kitabe_replace_draft_title'),
         t('kitabe_replace_load_message'),
-        t('kitabe_cancel'),
         t('kitabe_replace'),
+        t('kitabe_cancel'),
       );
       if (!evet || !halaAcik()) return;
     }
@@ -353,25 +384,23 @@ export function KitabeEditorScreen() {
       const evet = await onayIste(
         t('kitabe_replace_draft_title'),
         t('kitabe_replace_draft_message'),
-        t('kitabe_cancel'),
         t('kitabe_replace'),
+        t('kitabe_cancel'),
       );
       if (!evet || !halaAcik()) return;
     }
-    const d = yerTutucusuz(
-      taslak,
-      yerTutucular('kitabe_export_inscription_default'),
-      yerTutucular('kitabe_export_unspecified'),
-    );
+    // The file keeps what it says: a title "Kitabe" or a translation
+    // "Belirtilmedi" comes back as written, also where an export wrote it
+    // for a field that was blank.
     alanlariAyarla({
-      baslik: d.title,
-      metin: d.text,
-      transliterasyon: d.transliteration,
-      ceviri: d.translation,
+      baslik: taslak.title,
+      metin: taslak.text,
+      transliterasyon: taslak.transliteration,
+      ceviri: taslak.translation,
     });
-    setYazi(d.script);
-    son.current = { ...son.current, kaynak: d.source };
-    setKaynak(d.source);
+    setYazi(taslak.script);
+    son.current = { ...son.current, kaynak: taslak.source };
+    setKaynak(taslak.source);
     mesaj(t('kitabe_imported').replaceAll('{title}', taslak.title));
   };
 
@@ -381,6 +410,7 @@ export function KitabeEditorScreen() {
       'kitabe',
       t('kitabe_photo_permission_title'),
       t('kitabe_photo_permission_message'),
+      onayIste,
       halaAcik,
     );
     if (!rizali || !halaAcik()) return;
@@ -390,8 +420,8 @@ export function KitabeEditorScreen() {
       onayIste(
         t('kitabe_replace_ocr_title'),
         t('kitabe_replace_ocr_message'),
-        t('kitabe_cancel'),
         t('kitabe_continue'),
+        t('kitabe_cancel'),
       );
     if (onaylanan.trim() !== '' && !(await degistirilsinMi())) return;
     if (!halaAcik() || ocrRef.current) return;
@@ -704,7 +734,23 @@ export function KitabeEditorScreen() {
       <div className="bosluk-16" />
       <h3 className="sorvan-title-medium ortak-metin">{t('kitabe_saved_drafts')}</h3>
       <div className="bosluk-8" />
-      {kayitlar.length === 0 ? (
+      {kayitlarOkunamadi ? (
+        <div className="kitabe-taslak-hata" data-testid="kitabe-taslak-hata">
+          <p className="sorvan-body-medium ortak-metin ortak-hata" role="alert">
+            {t('kitabe_drafts_unreadable_notice')}
+          </p>
+          <IonButton
+            fill="outline"
+            className="kitabe-dugme"
+            data-testid="kitabe-taslaklari-sil"
+            disabled={siliniyor}
+            onClick={() => void _taslaklariSil()}
+          >
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            {t('kitabe_delete_drafts')}
+          </IonButton>
+        </div>
+      ) : kayitlar.length === 0 ? (
         <p className="sorvan-body-small ortak-metin" data-testid="kitabe-taslak-yok">
           {t('kitabe_no_saved_drafts')}
         </p>

@@ -12,8 +12,6 @@ import {
   IonTextarea,
   useIonActionSheet,
 } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as alertTanimla } from '@ionic/core/components/ion-alert.js';
 import {
   ellipsisVertical,
   informationCircleOutline,
@@ -28,6 +26,7 @@ import { useDeger } from '../services/Deger';
 import { PekoSohbet } from '../services/PekoSohbet';
 import { PekoWeb } from '../services/PekoWeb';
 import { Ses } from '../services/Ses';
+import { onayIste } from '../widgets/onay';
 import { PekoAvatar } from '../widgets/PekoAvatar';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
@@ -67,21 +66,6 @@ export const SES_YOK = 'Bu cihazda ses tanıma kullanılamıyor. Yazıyla devam 
 export const MIKROFON_YOK = 'Mikrofona erişilemedi. İzinleri kontrol edip yazıyla devam et.';
 export const SES_DINLIYOR = 'Peko dinliyor… Türkçe komutunu söyle.';
 export const METIN_HAZIR = 'Metin hazır. Göndermeden önce gözden geçir.';
-
-/** A yes-or-no dialog; true only for the confirm button. */
-async function onayla(baslik: string, metin: string, evet: string): Promise<boolean> {
-  alertTanimla();
-  const a = await alertController.create({
-    header: baslik,
-    message: metin,
-    buttons: [
-      { text: 'Vazgeç', role: 'cancel' },
-      { text: evet, role: 'confirm', cssClass: 'dolu-dugme' },
-    ],
-  });
-  await a.present();
-  return (await a.onDidDismiss()).role === 'confirm';
-}
 
 type Menu = 'hafiza' | 'izin' | 'yenilik' | 'kapsam' | 'nasil' | 'sil';
 
@@ -136,7 +120,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
 
   const _sesliDinle = useCallback(async () => {
     if (!sesOnayRef.current) {
-      const evet = await onayla('Sesli giriş ve gizlilik', SES_BILDIRIMI, 'Anladım, devam');
+      const evet = await onayIste('Sesli giriş ve gizlilik', SES_BILDIRIMI, 'Anladım, devam');
       if (!evet || !halaAcik()) return;
       sesOnayRef.current = true;
       setSesOnay(true);
@@ -230,7 +214,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
         setNasil(true);
         return;
       case 'sil':
-        if (await onayla('Sohbet geçmişi silinsin mi?', 'Bu cihazdaki Peko sohbeti silinir.', 'Sil')) {
+        if (await onayIste('Sohbet geçmişi silinsin mi?', 'Bu cihazdaki Peko sohbeti silinir.', 'Sil')) {
           await sohbet.temizle();
         }
     }
@@ -252,7 +236,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
             <IonButton
               title="Peko web sohbetini uygulama içinde aç"
               aria-label="Peko web sohbetini uygulama içinde aç"
-              onClick={() => void PekoWeb.open(halaAcik)}
+              onClick={() => void PekoWeb.open(onayIste, halaAcik)}
             >
               <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
             </IonButton>

@@ -6,6 +6,7 @@ import { PekoWeb } from '../services/PekoWeb';
 import { AcilirKart } from '../widgets/AcilirKart';
 import { anahtarli } from '../widgets/anahtarli';
 import { konuIkonu } from '../widgets/konuIkonu';
+import { onayIste } from '../widgets/onay';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { useYukleme } from '../widgets/useYukleme';
@@ -57,7 +58,7 @@ export function YorumKapsamiScreen({ konu }: { konu?: string }) {
           Sorvan ve Peko, her konuda ne yaptığını ve ne yapmadığını açıkça söyler. Yorumlar kültürel ve
           sembolik okumadır; kesin hüküm, teşhis veya tavsiye değildir.
         </p>
-        <IonButton className="kapsam-web" onClick={() => void PekoWeb.open(halaAcik)}>
+        <IonButton className="kapsam-web" onClick={() => void PekoWeb.open(onayIste, halaAcik)}>
           <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
           Web Peko’da soru sor
         </IonButton>

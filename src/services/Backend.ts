@@ -3,6 +3,7 @@ import { appEvents, type UygulamaOlaylari } from '../platform/appEvents';
 import { OTURUM_ANAHTARI, secureStore } from '../platform/secureStore';
 import { Deger } from './Deger';
 import { hataYaz } from './debug';
+import { LocalStore, OkunamayanDeger } from './LocalStore';
 
 /**
  * `OTURUM_ANAHTARI` is the key under which the session (access and refresh
@@ -27,9 +28,20 @@ export interface OturumDeposu {
   removeItem(anahtar: string): Promise<void>;
 }
 
-/** The session kept in the device's encrypted store. */
+/**
+ * The session kept in the device's encrypted store. A session entry that
+ * cannot be decrypted reads as no session: the user signs in again, and the
+ * new session is written over it; nothing waits on it or fails because of it.
+ */
 export const sifreliOturumDeposu: OturumDeposu = {
-  getItem: (anahtar) => secureStore.get(anahtar),
+  getItem: async (anahtar) => {
+    try {
+      return await LocalStore.guvenliOku(anahtar);
+    } catch (e) {
+      if (e instanceof OkunamayanDeger) return null;
+      throw e;
+    }
+  },
   setItem: (anahtar, deger) => secureStore.set(anahtar, deger),
   removeItem: (anahtar) => secureStore.remove(anahtar),
 };

@@ -1,5 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as alertTanimla } from '@ionic/core/components/ion-alert.js';
 import {
   DosyaHatasi,
   type FotoDosyasi,
@@ -10,6 +8,7 @@ import {
 import { toastGoster } from './toast';
 import { hataYaz } from './debug';
 import { LocalStore } from './LocalStore';
+import type { OnaySor } from './onaySorusu';
 
 export type { FotoDosyasi, FotoKaynagi };
 
@@ -23,30 +22,20 @@ const hepAcik: HalaAcik = () => true;
 /**
  * A tool's one-time notice on how its photos are handled. True when the tool
  * may take a photo: at once when the notice was accepted before, otherwise
- * after the user accepts it now (which is remembered under "kamera_" + key).
+ * after the user accepts it now through `onayla`, the calling view's
+ * confirmation dialog (the acceptance is remembered under "kamera_" + key).
  */
 export async function kameraRizasi(
   anahtar: string,
   baslik: string,
   govde: string,
+  onayla: OnaySor,
   halaAcik: HalaAcik = hepAcik,
 ): Promise<boolean> {
   const depoAnahtari = `kamera_${anahtar}`;
   if (await LocalStore.getB(depoAnahtari)) return true;
   if (!halaAcik()) return false;
-  alertTanimla();
-  const uyari = await alertController.create({
-    header: baslik,
-    message: govde,
-    cssClass: 'kamera-rizasi',
-    buttons: [
-      { text: 'Vazgeç', role: 'cancel' },
-      { text: 'Anladım, devam', role: 'confirm', cssClass: 'dolu-dugme' },
-    ],
-  });
-  await uyari.present();
-  const { role } = await uyari.onDidDismiss();
-  if (role !== 'confirm') return false;
+  if (!(await onayla(baslik, govde, 'Anladım, devam'))) return false;
   await LocalStore.setB(depoAnahtari);
   return true;
 }

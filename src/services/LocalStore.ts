@@ -1,5 +1,8 @@
 import { keyValue } from '../platform/keyValue.ts';
-import { OTURUM_ANAHTARI, secureStore } from '../platform/secureStore.ts';
+import { OkunamayanDeger, OTURUM_ANAHTARI, secureStore } from '../platform/secureStore.ts';
+import { hataYaz } from './debug.ts';
+
+export { OkunamayanDeger };
 
 /** The morning-note settings. */
 export interface BildirimAyari {
@@ -19,6 +22,9 @@ const SOHBET_SINIRI = 40;
 
 // The plain store holds strings only: a flag is stored as "true".
 const DOGRU = 'true';
+
+// The secure keys whose undecryptable value was already reported in this run.
+const bildirilenler = new Set<string>();
 
 function tamSayi(metin: string | null, varsayilan: number): number {
   if (metin === null) return varsayilan;
@@ -91,6 +97,23 @@ export class LocalStore {
     await kv.set('bildirim_dak', String(Math.trunc(dakika)));
   }
 
+  /**
+   * Reads a secure key. A value that cannot be decrypted fails with
+   * `OkunamayanDeger`, written to the debug log only the first time in a
+   * run, and stays in the store for the user to clear.
+   */
+  static async guvenliOku(key: string): Promise<string | null> {
+    try {
+      return await secureStore.get(key);
+    } catch (e) {
+      if (e instanceof OkunamayanDeger && !bildirilenler.has(key)) {
+        bildirilenler.add(key);
+        hataYaz('Şifreli kayıt çözülemedi, olduğu gibi bırakıldı', e);
+      }
+      throw e;
+    }
+  }
+
   static async sohbet(): Promise<SohbetGirdisi[]> {
     const metin = await LocalStore._secureOrMigrate(SOHBET, SOHBET_ESKI, sohbetDogrula);
     if (metin === null) return [];
@@ -136,7 +159,7 @@ export class LocalStore {
     eskiAnahtar: string,
     dogrula: (metin: string) => unknown,
   ): Promise<string | null> {
-    const guvenli = await secureStore.get(guvenliAnahtar);
+    const guvenli = await LocalStore.guvenliOku(guvenliAnahtar);
     if (guvenli !== null) {
       dogrula(guvenli);
       await LocalStore._removeLegacy(eskiAnahtar);

@@ -1,8 +1,7 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as alertTanimla } from '@ionic/core/components/ion-alert.js';
 import { toastGoster } from './toast';
 import { AppLinks } from './AppLinks';
 import { hataYaz } from './debug';
+import type { OnaySor } from './onaySorusu';
 
 export const WEB_ACILAMADI = 'Peko web sohbeti açılamadı.';
 
@@ -33,25 +32,21 @@ export class PekoWeb {
     PekoWeb._adres = u;
   }
 
-  /** The notice, then the web chat; every failure to open ends in the snack bar. */
-  static async open(halaAcik: () => boolean = () => true): Promise<void> {
+  /**
+   * The notice, asked through `onayla` (the calling view's confirmation
+   * dialog), then the web chat; every failure to open ends in the snack bar.
+   */
+  static async open(onayla: OnaySor, halaAcik: () => boolean = () => true): Promise<void> {
     const adres = PekoWeb._chatUri;
     const host = adres?.hostname ?? '';
     const gizlilik = adres ? new URL('gizlilik', adres).href : '';
-    alertTanimla();
-    const uyari = await alertController.create({
-      header: 'Web Peko’yu uygulama içinde aç',
-      message:
-        `Bu ayrı bir hizmettir. Göndereceğin mesajlar ${host} üzerinden yapay zekâ sağlayıcılarına iletilebilir; ` +
+    const devam = await onayla(
+      'Web Peko’yu uygulama içinde aç',
+      `Bu ayrı bir hizmettir. Göndereceğin mesajlar ${host} üzerinden yapay zekâ sağlayıcılarına iletilebilir; ` +
         `soru özeti ve yanıtlar 30 güne kadar saklanabilir. Hassas bilgi paylaşma. Ayrıntılar: ${gizlilik}`,
-      buttons: [
-        { text: 'Vazgeç', role: 'cancel' },
-        { text: 'Devam et', role: 'confirm', cssClass: 'dolu-dugme' },
-      ],
-    });
-    await uyari.present();
-    const { role } = await uyari.onDidDismiss();
-    if (role !== 'confirm' || !halaAcik()) return;
+      'Devam et',
+    );
+    if (!devam || !halaAcik()) return;
     let acildi = false;
     try {
       if (!adres) throw new TypeError('Web sohbet adresi ayarlanmamış.');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yardim';
+import { erisilebilir, hareketBitti, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yardim';
 
 const SHOTS = 'test-results/kitabe';
 // A photo of 2 × 2 pixels.
@@ -122,3 +122,35 @@ test('the editor in the dark theme, with the Ottoman keyboard and the sample car
   await page.screenshot({ path: `${SHOTS}/ornek-dark.png` });
   await erisilebilir(page, 'kitabe editörü (koyu)');
 });
+
+for (const tema of ['light', 'dark'] as const) {
+  test(`drafts that cannot be read are said so and can be deleted (${tema})`, async ({ page }) => {
+    await yeniKullaniciGirisi(page, 'kitabe-bozuk', tema, {
+      kitabe_kayitlari_v1: '{"bozuk":',
+      kitabe_etika_uyarisi_v1: 'true',
+    });
+    const sayfa = await editoruAc(page);
+    const hata = sayfa.getByTestId('kitabe-taslak-hata');
+    await expect(hata).toContainText('Kayıtlı taslaklar okunamadı');
+    await expect(sayfa.getByTestId('kitabe-taslak-yok')).toHaveCount(0);
+    await hata.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/taslaklar-okunamadi-${tema}.png` });
+    await erisilebilir(page, 'kitabe taslakları okunamadı');
+
+    await sayfa.getByTestId('kitabe-taslaklari-sil').click();
+    const onay = page.locator('ion-alert');
+    await expect(onay).toContainText('Bu telefondaki bütün kayıtlı kitabe taslakların');
+    await expect(onay.locator('button')).toHaveText(['Vazgeç', 'Sil']);
+    await hareketBitti(page);
+    await page.screenshot({ path: `${SHOTS}/taslaklari-sil-onay-${tema}.png` });
+    await erisilebilir(page, 'taslakları sil onayı');
+    await onay.locator('button', { hasText: 'Sil' }).click();
+    await expect(sayfa.getByTestId('kitabe-taslak-yok')).toBeVisible();
+
+    await sayfa.getByLabel('Başlık / isim').fill('Yeni başlangıç');
+    await sayfa.getByTestId('kitabe-kaydet').click();
+    await expect(
+      sayfa.getByTestId('kitabe-taslaklar').getByRole('button', { name: /Yeni başlangıç/ }),
+    ).toBeVisible();
+  });
+}

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { erisilebilir, ustSayfa, yeniKullaniciGirisi } from './yardim';
+import {
+  anaSekmeler,
+  epostaAlani,
+  erisilebilir,
+  girisEkrani,
+  girisYap as hesaplaGiris,
+  hareketBitti,
+  onayliHesap,
+  ustSayfa,
+  yeniKullaniciGirisi,
+} from './yardim';
 
 const SHOTS = 'test-results/peko-ozellik';
 
@@ -71,5 +81,66 @@ for (const tema of ['light', 'dark'] as const) {
     await sayfaBekle(page, 'Ailece okuma');
     await page.screenshot({ path: `${SHOTS}/ailece-${tema}.png` });
     await erisilebilir(page, 'family screen');
+  });
+}
+
+for (const tema of ['light', 'dark'] as const) {
+  test(`a journal the phone can no longer decrypt is said so, and sign-in still works (${tema})`, async ({
+    page,
+  }) => {
+    const hatalar: string[] = [];
+    page.on('pageerror', (e) => hatalar.push(e.message));
+    const { eposta, sifre } = await onayliHesap('anahtarsiz');
+    await page.emulateMedia({ colorScheme: tema });
+    await girisEkrani(page, { ayar_tema: tema });
+    await hesaplaGiris(page, eposta, sifre);
+    const kart = page.getByTestId('peko-bugun-karti');
+    await expect(kart).toBeVisible({ timeout: 20_000 });
+    await kart.getByTestId('bugun-soru').click();
+    await sayfaBekle(page, 'Günlük');
+    await ustSayfa(page).locator('ion-textarea textarea').fill('Bu satır şifreli saklanacak.');
+    await ustSayfa(page).getByTestId('gunluk-kaydet').click();
+    await expect(ustSayfa(page).getByTestId('gunluk-girdi')).toHaveCount(1);
+
+    // Site data partly cleared: the encryption key is gone, the encrypted entries remain.
+    await page.evaluate(
+      () =>
+        new Promise<void>((coz) => {
+          const r = indexedDB.open('sorvan_guvenli');
+          r.onsuccess = () => {
+            const t = r.result.transaction('anahtar', 'readwrite');
+            t.objectStore('anahtar').clear();
+            t.oncomplete = () => {
+              r.result.close();
+              coz();
+            };
+          };
+        }),
+    );
+    await page.reload();
+    // The stored session cannot be read either: the login screen, and signing in works.
+    await expect(epostaAlani(page)).toBeVisible({ timeout: 20_000 });
+    await hesaplaGiris(page, eposta, sifre);
+    await expect(anaSekmeler(page)).toBeVisible({ timeout: 20_000 });
+
+    await page.getByTestId('peko-bugun-karti').getByTestId('bugun-soru').click();
+    await sayfaBekle(page, 'Günlük');
+    const sayfa = ustSayfa(page);
+    await expect(sayfa.getByTestId('gunluk-hata')).toContainText('şifreli kayıt çözülemiyor');
+    await expect(sayfa.getByTestId('gunluk-sayilar')).toHaveCount(0);
+    await expect(sayfa.getByTestId('gunluk-seri-mesaji')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/gunluk-okunamadi-${tema}.png` });
+    await erisilebilir(page, 'journal that cannot be read');
+
+    await sayfa.getByTestId('gunluk-sil').click();
+    const onay = page.locator('ion-alert');
+    await expect(onay).toContainText('Bu telefondaki bütün günlük girdilerin kalıcı olarak silinsin mi?');
+    await hareketBitti(page);
+    await page.screenshot({ path: `${SHOTS}/gunluk-sil-onay-${tema}.png` });
+    await erisilebilir(page, 'journal delete dialog');
+    await onay.locator('button', { hasText: 'Sil' }).click();
+    await expect(sayfa.getByTestId('gunluk-kaydet')).toBeVisible();
+    await expect(sayfa.getByTestId('gunluk-hata')).toHaveCount(0);
+    expect(hatalar).toEqual([]);
   });
 }

@@ -29,12 +29,21 @@ export async function girisEkrani(page: Page, ayarlar: Record<string, string> = 
   await expect(epostaAlani(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until nothing on the page is still sliding or fading in (endless animations aside). */
+export async function hareketBitti(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 /** Fails on any serious or critical accessibility violation of the page as it stands. */
 export async function erisilebilir(page: Page, ad: string): Promise<void> {
   // A page still sliding or fading in would be measured at a contrast it never rests at.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
-  );
+  await hareketBitti(page);
   const sonuc = await new AxeBuilder({ page }).analyze();
   const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

@@ -137,23 +137,3 @@ export function kitabeJsonHataMetni(mesaj: string): KitabeJsonHataMetni {
     anahtar: Object.hasOwn(HATA_ANAHTARLARI, mesaj) ? HATA_ANAHTARLARI[mesaj]! : 'kitabe_json_error_generic',
   };
 }
-
-/**
- * The draft with the export's stand-in texts removed: a title equal to one of
- * the default titles and a translation equal to one of the "not specified"
- * words were blank in the editor that exported them, so they come back blank.
- */
-export function yerTutucusuz(
-  d: KitabeJsonDraft,
-  varsayilanBasliklar: readonly string[],
-  belirtilmedi: readonly string[],
-): KitabeJsonDraft {
-  return new KitabeJsonDraft(
-    varsayilanBasliklar.includes(d.title) ? '' : d.title,
-    d.text,
-    d.transliteration,
-    belirtilmedi.includes(d.translation) ? '' : d.translation,
-    d.script,
-    d.source,
-  );
-}

@@ -106,9 +106,14 @@ export class KitabeKayit {
 export interface KitabeDepo {
   getS(key: string): Promise<string | null>;
   setS(key: string, value: string): Promise<void>;
+  sil(key: string): Promise<void>;
 }
 
-/** Thrown by a save when the stored drafts cannot be decoded at all: they are kept, not overwritten. */
+/**
+ * The stored drafts cannot be decoded at all (not JSON, or JSON that is no
+ * list). Reading says so, and a save fails with it rather than overwrite the
+ * value: the value stays until the user deletes the drafts.
+ */
 export class KitabeKayitOkunamadi extends Error {
   constructor() {
     super('Kayıtlı taslaklar okunamadı.');
@@ -117,10 +122,23 @@ export class KitabeKayitOkunamadi extends Error {
 }
 
 /**
- * The stored drafts decoded, or null when the text is not JSON or not an
- * array. An element that is not an object or fails `fromMap` is skipped.
+ * An element of the stored list that no draft can be read from (not an
+ * object, or a member of the wrong type). It is not shown, and every save
+ * writes it back as it was.
  */
-export function kayitlariCoz(metin: string, simdi: Date = new Date()): KitabeKayit[] | null {
+export class OkunamayanKayit {
+  constructor(readonly deger: unknown) {}
+}
+
+/** One element of the stored list, in stored order. */
+export type KayitOgesi = KitabeKayit | OkunamayanKayit;
+
+/**
+ * The elements of the stored list, or null when the text is not JSON or not
+ * an array. An element that is not an object or fails `fromMap` is kept as
+ * an `OkunamayanKayit`.
+ */
+export function kayitlariCoz(metin: string, simdi: Date = new Date()): KayitOgesi[] | null {
   let deger: unknown;
   try {
     deger = JSON.parse(metin);
@@ -128,42 +146,69 @@ export function kayitlariCoz(metin: string, simdi: Date = new Date()): KitabeKay
     return null;
   }
   if (!Array.isArray(deger)) return null;
-  const kayitlar: KitabeKayit[] = [];
-  for (const e of deger) {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
+  return deger.map((e): KayitOgesi => {
+    if (typeof e !== 'object' || e === null || Array.isArray(e)) return new OkunamayanKayit(e);
     try {
-      kayitlar.push(KitabeKayit.fromMap(e as Record<string, unknown>, simdi));
+      return KitabeKayit.fromMap(e as Record<string, unknown>, simdi);
     } catch {
-      // One unreadable draft does not hide the others.
+      return new OkunamayanKayit(e);
     }
-  }
-  return kayitlar;
-}
-
-/** The list after saving `yeni`: it goes first, replaces the draft of the same exact title, at most eight kept. */
-export function kayitEkle(kayitlar: readonly KitabeKayit[], yeni: KitabeKayit): KitabeKayit[] {
-  return [yeni, ...kayitlar.filter((k) => k.baslik !== yeni.baslik)].slice(0, EN_FAZLA_KAYIT);
-}
-
-/** The drafts as the compact JSON text of the store. */
-export function kayitlariYaz(kayitlar: readonly KitabeKayit[]): string {
-  return JSON.stringify(kayitlar.map((k) => k.toMap()));
+  });
 }
 
 /**
- * The saved drafts on the device. Saves are chained one after another, so two
- * quick saves each read what the one before wrote and no draft is lost.
+ * The list after saving `yeni`: it goes first and replaces the draft of the
+ * same exact title; at most eight drafts are kept, the oldest dropped.
+ * Unreadable elements are never dropped: they keep their place among the
+ * drafts that stay.
+ */
+export function kayitEkle(ogeler: readonly KayitOgesi[], yeni: KitabeKayit): KayitOgesi[] {
+  let kalan = EN_FAZLA_KAYIT - 1;
+  const sonra = ogeler.filter((o) => {
+    if (o instanceof OkunamayanKayit) return true;
+    if (o.baslik === yeni.baslik || kalan === 0) return false;
+    kalan--;
+    return true;
+  });
+  return [yeni, ...sonra];
+}
+
+/** The elements as the compact JSON text of the store; an unreadable one as it was read. */
+export function kayitlariYaz(ogeler: readonly KayitOgesi[]): string {
+  return JSON.stringify(ogeler.map((o) => (o instanceof OkunamayanKayit ? o.deger : o.toMap())));
+}
+
+/**
+ * The saved drafts on the device. Saves and the deletion are chained one
+ * after another, so two quick saves each read what the one before wrote and
+ * no draft is lost.
  */
 export class KitabeKayitRepository {
   private _sira: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _depo: KitabeDepo) {}
 
-  /** All drafts, newest first; unreadable ones are left out. Only a failure of the read itself throws. */
-  async tumunuGetir(): Promise<KitabeKayit[]> {
+  private _sirada<T>(is: () => Promise<T>): Promise<T> {
+    const p = this._sira.then(is);
+    this._sira = p.catch(() => {});
+    return p;
+  }
+
+  private async _ogeler(): Promise<KayitOgesi[]> {
     const metin = await this._depo.getS(KAYIT_ANAHTARI);
     if (metin === null) return [];
-    return kayitlariCoz(metin) ?? [];
+    const ogeler = kayitlariCoz(metin);
+    if (ogeler === null) throw new KitabeKayitOkunamadi();
+    return ogeler;
+  }
+
+  /**
+   * All readable drafts, newest first; unreadable elements are left out.
+   * Fails with `KitabeKayitOkunamadi` when the stored value is not a list,
+   * and with the store's error when the read itself fails.
+   */
+  async tumunuGetir(): Promise<KitabeKayit[]> {
+    return (await this._ogeler()).filter((o): o is KitabeKayit => o instanceof KitabeKayit);
   }
 
   /**
@@ -172,13 +217,14 @@ export class KitabeKayitRepository {
    * fails with `KitabeKayitOkunamadi`. Store failures reach the caller.
    */
   kaydet(kayit: KitabeKayit): Promise<void> {
-    const is = this._sira.then(async () => {
-      const metin = await this._depo.getS(KAYIT_ANAHTARI);
-      const eski = metin === null ? [] : kayitlariCoz(metin);
-      if (eski === null) throw new KitabeKayitOkunamadi();
-      await this._depo.setS(KAYIT_ANAHTARI, kayitlariYaz(kayitEkle(eski, kayit)));
+    return this._sirada(async () => {
+      const ogeler = await this._ogeler();
+      await this._depo.setS(KAYIT_ANAHTARI, kayitlariYaz(kayitEkle(ogeler, kayit)));
     });
-    this._sira = is.catch(() => {});
-    return is;
+  }
+
+  /** Deletes every stored draft, readable or not; the next save starts a new list. */
+  hepsiniSil(): Promise<void> {
+    return this._sirada(() => this._depo.sil(KAYIT_ANAHTARI));
   }
 }

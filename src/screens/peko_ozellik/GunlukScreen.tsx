@@ -221,15 +221,20 @@ export function GunlukScreen() {
                 </div>
               </div>
             )}
-            <div className="peko-sayilar" data-testid="gunluk-sayilar">
-              <Sayi etiket="Bu ay" deger={seri.buAy} />
-              <Sayi etiket="Son 7 gün" deger={seri.sonYediGun} />
-              <Sayi etiket="Art arda" deger={seri.seri} />
-              <Sayi etiket="Toplam" deger={seri.toplam} />
-            </div>
-            <p className="sorvan-body-medium ortak-metin" data-testid="gunluk-seri-mesaji">
-              {seri.mesaj}
-            </p>
+            {/* While the stored journal cannot be read there is nothing to count: no zeros, no welcome. */}
+            {!bozuk && (
+              <>
+                <div className="peko-sayilar" data-testid="gunluk-sayilar">
+                  <Sayi etiket="Bu ay" deger={seri.buAy} />
+                  <Sayi etiket="Son 7 gün" deger={seri.sonYediGun} />
+                  <Sayi etiket="Art arda" deger={seri.seri} />
+                  <Sayi etiket="Toplam" deger={seri.toplam} />
+                </div>
+                <p className="sorvan-body-medium ortak-metin" data-testid="gunluk-seri-mesaji">
+                  {seri.mesaj}
+                </p>
+              </>
+            )}
             {girdiler.length > 0 && (
               <>
                 <h2 className="sorvan-title-medium peko-bolum-basligi">Önceki satırların</h2>

@@ -1,5 +1,6 @@
 import { secureStore } from '../../platform/secureStore';
 import { Content } from '../Content';
+import { LocalStore, OkunamayanDeger } from '../LocalStore';
 
 /** The encrypted key of the journal. */
 export const GUNLUK_ANAHTARI = 'sorvan.gunluk.v1';
@@ -33,13 +34,18 @@ export class GunlukGirdi {
 }
 
 /**
- * The journal's stored value is not valid JSON, or not a list of entries.
- * The value is left as it is (nothing reads it as an empty journal, so no
- * save can overwrite it).
+ * The journal's stored value cannot be read: it is not valid JSON, not a
+ * list of entries, or (`sifre`) it cannot be decrypted on this phone. The
+ * value is left as it is (nothing reads it as an empty journal, so no save
+ * can overwrite it) until the user deletes the journal.
  */
 export class GunlukBozukHatasi extends Error {
-  constructor() {
-    super('Günlüğün okunamadı: kayıt bozulmuş görünüyor. Kayıt olduğu gibi duruyor.');
+  constructor(neden: 'bicim' | 'sifre' = 'bicim') {
+    super(
+      neden === 'sifre'
+        ? 'Günlüğün okunamadı: bu telefondaki şifreli kayıt çözülemiyor. Kayıt olduğu gibi duruyor.'
+        : 'Günlüğün okunamadı: kayıt bozulmuş görünüyor. Kayıt olduğu gibi duruyor.',
+    );
     this.name = 'GunlukBozukHatasi';
   }
 }
@@ -56,7 +62,13 @@ function nesneMi(d: unknown): d is Record<string, unknown> {
 export class GunlukDepo {
   /** Every entry, newest day first; a stored value that is not a JSON list of entries fails with `GunlukBozukHatasi`. */
   static async hepsi(): Promise<GunlukGirdi[]> {
-    const metin = await secureStore.get(GUNLUK_ANAHTARI);
+    let metin: string | null;
+    try {
+      metin = await LocalStore.guvenliOku(GUNLUK_ANAHTARI);
+    } catch (e) {
+      if (e instanceof OkunamayanDeger) throw new GunlukBozukHatasi('sifre');
+      throw e;
+    }
     if (metin === null) return [];
     let deger: unknown;
     try {

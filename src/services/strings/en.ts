@@ -275,4 +275,11 @@ export const en: Readonly<Record<MetinAnahtari, string>> = {
   kitabe_replace_load_message:
     'The saved draft will replace the current edits. Unsaved changes will be lost.',
   kitabe_script_unknown: 'The draft’s script (“{script}”) is not offered here; Ottoman Turkish was chosen.',
+  kitabe_drafts_unreadable_notice:
+    'The saved drafts could not be read: the record on this phone looks damaged and is kept as it is. Delete the drafts to save new ones.',
+  kitabe_delete_drafts: 'Delete drafts',
+  kitabe_delete_drafts_message: 'Delete all saved inscription drafts on this phone for good?',
+  kitabe_delete: 'Delete',
+  kitabe_drafts_deleted: 'Saved drafts deleted.',
+  kitabe_drafts_delete_failed: 'Could not delete the drafts. Try again.',
 };

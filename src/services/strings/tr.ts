@@ -271,6 +271,13 @@ export const tr = {
   kitabe_replace_load_message:
     'Kayıtlı taslak geçerli düzenlemenin yerini alır. Kaydedilmemiş değişiklikler kaybolur.',
   kitabe_script_unknown: 'Taslağın yazısı (“{script}”) burada sunulmuyor; Osmanlı Türkçesi seçildi.',
+  kitabe_drafts_unreadable_notice:
+    'Kayıtlı taslaklar okunamadı: bu telefondaki kayıt bozulmuş görünüyor ve olduğu gibi duruyor. Yeni taslak kaydedebilmek için taslakları silebilirsin.',
+  kitabe_delete_drafts: 'Taslakları sil',
+  kitabe_delete_drafts_message: 'Bu telefondaki bütün kayıtlı kitabe taslakların kalıcı olarak silinsin mi?',
+  kitabe_delete: 'Sil',
+  kitabe_drafts_deleted: 'Kayıtlı taslaklar silindi.',
+  kitabe_drafts_delete_failed: 'Taslaklar silinemedi. Tekrar dene.',
 } as const;
 
 /** The keys of the translated texts. */

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '../../../src/platform/appEvents';
-import { secureStore } from '../../../src/platform/secureStore';
+import { secureStore, secureStoreKullan } from '../../../src/platform/secureStore';
+import { webSecureStore } from '../../../src/platform/secureStore.web';
 import { Api } from '../../../src/services/Api';
 import { Backend, OTURUM_ANAHTARI, sifreliOturumDeposu } from '../../../src/services/Backend';
 
@@ -30,6 +31,8 @@ function oturumYaniti(): Response {
 afterEach(async () => {
   await Backend.kapat();
   for (const anahtar of await secureStore.keys()) await secureStore.remove(anahtar);
+  secureStoreKullan(null);
+  vi.restoreAllMocks();
 });
 
 describe('the session in the browser', () => {
@@ -80,6 +83,79 @@ describe('the session in the browser', () => {
       ]);
     } finally {
       history.replaceState(null, '', onceki);
+    }
+  });
+});
+
+describe('a stored session the device can no longer decrypt', () => {
+  // A database of this test alone, so clearing its key touches no other test.
+  const AD = 'sorvan_guvenli_oturum_testi';
+  afterEach(
+    () =>
+      new Promise<void>((coz) => {
+        const r = indexedDB.deleteDatabase(AD);
+        r.onsuccess = r.onerror = r.onblocked = () => coz();
+      }),
+  );
+
+  /** A session written, then the store's key cleared as a partial clearing of site data does. */
+  async function cozulemeyenOturum() {
+    await webSecureStore(AD).set(OTURUM_ANAHTARI, 'eski oturum');
+    const db = await new Promise<IDBDatabase>((coz, reddet) => {
+      const r = indexedDB.open(AD);
+      r.onsuccess = () => coz(r.result);
+      r.onerror = () => reddet(r.error);
+    });
+    await new Promise<void>((coz) => {
+      const t = db.transaction('anahtar', 'readwrite');
+      t.objectStore('anahtar').clear();
+      t.oncomplete = () => coz();
+    });
+    db.close();
+    secureStoreKullan(webSecureStore(AD));
+  }
+
+  it('starts signed out, reports it once, raises nothing on the page and lets the user sign in', async () => {
+    await cozulemeyenOturum();
+    const hatalar: unknown[] = [];
+    const hataTut = (e: ErrorEvent) => hatalar.push(e.error ?? e.message);
+    const redTut = (e: PromiseRejectionEvent) => hatalar.push(e.reason);
+    window.addEventListener('error', hataTut);
+    window.addEventListener('unhandledrejection', redTut);
+    const konsolHata = vi.spyOn(console, 'error');
+    const konsolUyari = vi.spyOn(console, 'warn');
+    const bildirim = vi.spyOn(console, 'debug');
+    try {
+      await Backend.yenidenKur({
+        url: 'http://sunucu.test',
+        anahtar: 'acik-anahtar',
+        depo: sifreliOturumDeposu,
+        fetch: async () => oturumYaniti(),
+      });
+      expect(Backend.hazir.deger).toBe(true);
+      expect(Backend.kullanici.deger).toBeNull();
+      // The client reads the entry again at start and on its refresh tick.
+      await Backend.client.auth.getSession();
+      await Backend.client.auth.getSession();
+      await expect(secureStore.get(OTURUM_ANAHTARI)).rejects.toThrow();
+
+      await Api.signIn('c@ornek.test', 'gizli-parola-1');
+      expect(Backend.kullanici.deger?.email).toBe('c@ornek.test');
+      expect(await secureStore.get(OTURUM_ANAHTARI)).toContain(YENILEME);
+
+      await new Promise((r) => setTimeout(r, 50));
+      expect(hatalar).toEqual([]);
+      expect(konsolHata).not.toHaveBeenCalled();
+      // Several clients in one test page are no concern here.
+      const uyarilar = konsolUyari.mock.calls.filter(([m]) => !String(m).includes('Multiple GoTrueClient'));
+      expect(uyarilar).toEqual([]);
+      const cozulemedi = bildirim.mock.calls.filter(([m]) =>
+        String(m).startsWith('Şifreli kayıt çözülemedi'),
+      );
+      expect(cozulemedi).toHaveLength(1);
+    } finally {
+      window.removeEventListener('error', hataTut);
+      window.removeEventListener('unhandledrejection', redTut);
     }
   });
 });

@@ -382,7 +382,7 @@ describe('favorites and history', () => {
     await bekle(() => metinVar(acik!.kap, '05.03.2026 09:07'));
     expect(metinVar(acik.kap, 'Ebced05.03.2026')).toBe(true);
     dugme(acik.kap, 'Tümünü sil').click();
-    await alertDugmesi('İptal');
+    await alertDugmesi('Vazgeç');
     expect((await Kayitlar.gecmis()).length).toBe(1);
     dugme(acik.kap, 'Tümünü sil').click();
     await alertDugmesi('Sil');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { OkunamayanDeger } from '../../../src/platform/secureStore.ts';
 import { webSecureStore } from '../../../src/platform/secureStore.web.ts';
 
 const GIZLI = 'gizli-oturum: refresh_token=çok-özel-3f9a';
@@ -93,5 +94,47 @@ describe('the browser encrypted store', () => {
     });
     db.close();
     await expect(s.get('test.b')).rejects.toThrow();
+  });
+});
+
+describe('a value the store can no longer decrypt', () => {
+  // A database of this test alone, so clearing its key touches no other test.
+  const AD = 'sorvan_guvenli_cozulemeyen';
+  const acAd = () =>
+    new Promise<IDBDatabase>((coz, reddet) => {
+      const r = indexedDB.open(AD);
+      r.onsuccess = () => coz(r.result);
+      r.onerror = () => reddet(r.error);
+    });
+  afterEach(
+    () =>
+      new Promise<void>((coz) => {
+        const r = indexedDB.deleteDatabase(AD);
+        r.onsuccess = r.onerror = r.onblocked = () => coz();
+      }),
+  );
+
+  it('is read as unreadable and left in place until it is written over or removed', async () => {
+    await webSecureStore(AD).set('test.gunluk', 'gizli günlük');
+    // Site data partly cleared: the key is gone, the encrypted entries remain.
+    const db = await acAd();
+    await new Promise<void>((coz) => {
+      const t = db.transaction('anahtar', 'readwrite');
+      t.objectStore('anahtar').clear();
+      t.oncomplete = () => coz();
+    });
+    db.close();
+
+    const s = webSecureStore(AD);
+    const okuma = s.get('test.gunluk');
+    await expect(okuma).rejects.toBeInstanceOf(OkunamayanDeger);
+    await expect(okuma).rejects.toMatchObject({ anahtar: 'test.gunluk' });
+    await expect(s.get('test.gunluk')).rejects.toBeInstanceOf(OkunamayanDeger);
+    expect(await s.keys()).toContain('test.gunluk');
+
+    await s.set('test.gunluk', 'yeni');
+    expect(await s.get('test.gunluk')).toBe('yeni');
+    await s.remove('test.gunluk');
+    expect(await s.get('test.gunluk')).toBeNull();
   });
 });

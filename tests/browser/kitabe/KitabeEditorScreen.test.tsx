@@ -294,23 +294,47 @@ describe('drafts', () => {
     );
   });
 
-  it.each([
-    [
-      'an unreadable store, which it keeps',
-      '{bozuk',
-      'Kayıtlı taslaklar okunamadı; üzerlerine yazılmasın diye taslak kaydedilmedi.',
-    ],
-    ['a failed write', null, 'Taslak kaydedilemedi. Tekrar dene.'],
-  ])('says so for %s', async (_ad, saklanan, beklenen) => {
-    if (saklanan !== null) await LocalStore.setS(KAYIT_ANAHTARI, saklanan);
-    else vi.spyOn(LocalStore, 'setS').mockRejectedValue(new Error('depo dolu'));
+  it('says so for a failed write', async () => {
+    vi.spyOn(LocalStore, 'setS').mockRejectedValue(new Error('depo dolu'));
     const g = await editor();
     expect(g.kap.querySelector('[data-testid="kitabe-taslak-yok"]')).not.toBeNull();
     bas(g.kap, 'Taslağı kaydet');
-    await bekle(() => mesajlar().includes(beklenen));
+    await bekle(() => mesajlar().includes('Taslak kaydedilemedi. Tekrar dene.'));
     expect(mesajlar()).not.toContain('Başlıksız kitabe kaydedildi.');
-    if (saklanan !== null) expect(await LocalStore.getS(KAYIT_ANAHTARI)).toBe(saklanan);
   });
+
+  it.each([
+    ['text that is not JSON', '{bozuk'],
+    ['JSON that is no list', '{"baslik":"tek"}'],
+  ])(
+    'says the drafts cannot be read for %s, keeps them, and saves again once they are deleted',
+    async (_ad, bozuk) => {
+      await LocalStore.setS(KAYIT_ANAHTARI, bozuk);
+      const g = await editor();
+      const hata = () => g.kap.querySelector('[data-testid="kitabe-taslak-hata"]');
+      await bekle(() => hata() !== null, 5000, 'okunamadı bildirimi');
+      expect(hata()!.textContent).toContain('Kayıtlı taslaklar okunamadı');
+      expect(g.kap.querySelector('[data-testid="kitabe-taslak-yok"]')).toBeNull();
+      bas(g.kap, 'Taslağı kaydet');
+      await bekle(() =>
+        mesajlar().includes('Kayıtlı taslaklar okunamadı; üzerlerine yazılmasın diye taslak kaydedilmedi.'),
+      );
+      expect(await LocalStore.getS(KAYIT_ANAHTARI)).toBe(bozuk);
+
+      bas(g.kap, 'Taslakları sil');
+      await uyariyaCevap('Vazgeç');
+      expect(await LocalStore.getS(KAYIT_ANAHTARI)).toBe(bozuk);
+      expect(hata()).not.toBeNull();
+      bas(g.kap, 'Taslakları sil');
+      await uyariyaCevap('Sil');
+      await bekle(() => mesajlar().includes('Kayıtlı taslaklar silindi.'));
+      await dogrulanana(() => expect(hata()).toBeNull());
+      expect(g.kap.querySelector('[data-testid="kitabe-taslak-yok"]')).not.toBeNull();
+      await yaz(g.kap, 'kitabe-baslik', 'Yeni');
+      bas(g.kap, 'Taslağı kaydet');
+      await dogrulanana(() => expect(taslakBasliklari(g.kap)).toEqual(['Yeni']));
+    },
+  );
 });
 
 // ── Export and import ─────────────────────────────────────────────────────
@@ -381,11 +405,14 @@ describe('JSON import', () => {
     expect(deger(g.kap, 'kitabe-metin')).toBe('');
   });
 
-  it('fills an untouched editor without asking, the stand-ins of blank fields left empty', async () => {
+  it('fills an untouched editor without asking, keeping every text the file gives', async () => {
     const g = await editor();
     await ithalEt(g.kap, ihracat());
     await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('HIC IACET'));
-    expect([deger(g.kap, 'kitabe-baslik'), deger(g.kap, 'kitabe-ceviri')]).toEqual(['', '']);
+    expect([deger(g.kap, 'kitabe-baslik'), deger(g.kap, 'kitabe-ceviri')]).toEqual([
+      'Kitabe',
+      'Belirtilmedi',
+    ]);
     expect((g.kap.querySelector('[data-testid="kitabe-yazi"]') as HTMLIonSelectElement).value).toBe(
       'Latin harfli eski metin',
     );

@@ -9,6 +9,7 @@ import type { AkisOlayi } from '../../../src/services/pekoAkis';
 import { type PekoBaglantilari, PekoSohbet, varsayilanBaglantilar } from '../../../src/services/PekoSohbet';
 import { PekoWeb } from '../../../src/services/PekoWeb';
 import { Ses } from '../../../src/services/Ses';
+import { onayIste } from '../../../src/widgets/onay';
 import { acikSoz, bekle, kare, dogrulanana, dugme, goster, metinVar, temizle, toastMetni } from '../yardim';
 
 let istekler: string[];
@@ -259,7 +260,7 @@ describe('the web chat opener', () => {
 
   it('names the service and its privacy page, and opens nothing on "Vazgeç"', async () => {
     const ac = vi.spyOn(AppLinks, 'open').mockResolvedValue(true);
-    const acilis = PekoWeb.open();
+    const acilis = PekoWeb.open(onayIste);
     await bekle(() => metinVar(document.body, 'peko.sorvan.app üzerinden'));
     expect(metinVar(document.body, 'Ayrıntılar: https://peko.sorvan.app/gizlilik')).toBe(true);
     await dugmeyeBas('ion-alert', 'Vazgeç');
@@ -273,7 +274,7 @@ describe('the web chat opener', () => {
   ])('%s ends in the failure snack bar', async (_ad, adres, hic) => {
     PekoWeb._chatUri = adres;
     const ac = vi.spyOn(AppLinks, 'open').mockResolvedValue(false);
-    const acilis = PekoWeb.open();
+    const acilis = PekoWeb.open(onayIste);
     await dugmeyeBas('ion-alert', 'Devam et');
     await acilis;
     await dogrulanana(() => expect(toastMetni()).toBe('Peko web sohbeti açılamadı.'));

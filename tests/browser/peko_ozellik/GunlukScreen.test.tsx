@@ -16,7 +16,11 @@ const kayit = (...g: [string, string][]) =>
 
 async function ac() {
   const g = goster(<GunlukScreen />);
-  await bekle(() => g.kap.querySelector('[data-testid="gunluk-sayilar"]') !== null, 5000, 'günlük');
+  await bekle(
+    () => g.kap.querySelector('[data-testid="gunluk-sayilar"], [data-testid="gunluk-hata"]') !== null,
+    5000,
+    'günlük',
+  );
   await kare();
   return g.kap;
 }
@@ -123,21 +127,32 @@ describe('journal screen', () => {
     expect(kap.querySelector('[data-testid="gunluk-soru"]')).not.toBeNull();
   });
 
-  it('a corrupt stored journal is reported, never overwritten, and can be deleted to start again', async () => {
-    const { guvenli } = ortamKur(SIRADAN_GUN);
-    guvenli.veri.set(ANAHTAR, '[{"tarih": "2026-03-0');
-    const kap = await ac();
-    expect(el(kap, 'gunluk-hata').textContent).toBe(
-      'Günlüğün okunamadı: kayıt bozulmuş görünüyor. Kayıt olduğu gibi duruyor. Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.',
-    );
-    expect(kap.querySelector('[data-testid="gunluk-kaydet"]')).toBeNull();
-    expect(guvenli.veri.get(ANAHTAR)).toBe('[{"tarih": "2026-03-0');
+  it.each([
+    ['a corrupt', '[{"tarih": "2026-03-0', false, 'kayıt bozulmuş görünüyor.'],
+    ['an undecryptable', 'şifreli', true, 'bu telefondaki şifreli kayıt çözülemiyor.'],
+  ])(
+    '%s stored journal is reported, never overwritten, and can be deleted to start again',
+    async (_ad, saklanan, cozulemez, neden) => {
+      const { guvenli } = ortamKur(SIRADAN_GUN);
+      guvenli.veri.set(ANAHTAR, saklanan);
+      if (cozulemez) guvenli.cozulemeyen.add(ANAHTAR);
+      const kap = await ac();
+      expect(el(kap, 'gunluk-hata').textContent).toBe(
+        `Günlüğün okunamadı: ${neden} Kayıt olduğu gibi duruyor. Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.`,
+      );
+      expect(kap.querySelector('[data-testid="gunluk-kaydet"]')).toBeNull();
+      // Nothing to count while it cannot be read: no zeros and no welcome under the error.
+      expect(kap.querySelector('[data-testid="gunluk-sayilar"]')).toBeNull();
+      expect(kap.textContent).not.toContain('İlk satırını yazmaya hazır');
+      expect(guvenli.veri.get(ANAHTAR)).toBe(saklanan);
 
-    el(kap, 'gunluk-sil').click();
-    await uyaridaBas('Sil');
-    await bekle(() => kap.querySelector('[data-testid="gunluk-kaydet"]') !== null, 5000, 'yeniden açıldı');
-    expect(kap.querySelector('[data-testid="gunluk-hata"]')).toBeNull();
-  });
+      el(kap, 'gunluk-sil').click();
+      await uyaridaBas('Sil');
+      await bekle(() => kap.querySelector('[data-testid="gunluk-kaydet"]') !== null, 5000, 'yeniden açıldı');
+      expect(kap.querySelector('[data-testid="gunluk-hata"]')).toBeNull();
+      expect(sayilar(kap)).toEqual(['0Bu ay', '0Son 7 gün', '0Art arda', '0Toplam']);
+    },
+  );
 
   it('lists the newest 60 of 75 entries and counts all of them', async () => {
     const { guvenli } = ortamKur(SIRADAN_GUN);

@@ -6,6 +6,7 @@ import { AppStrings } from '../../../src/services/AppStrings';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { kameraRizasi } from '../../../src/services/Kamera';
 import { LocalStore } from '../../../src/services/LocalStore';
+import { onayIste } from '../../../src/widgets/onay';
 import { bekle, goster } from '../yardim';
 
 afterEach(async () => {
@@ -148,35 +149,84 @@ describe('date picker', () => {
   });
 });
 
-describe('camera notice', () => {
-  // The alert on screen now (a dismissed one may linger hidden for a moment).
-  const uyari = () => document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+// The alert on screen now (a dismissed one may linger hidden for a moment).
+const uyari = () => document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
 
-  it('counts a dismissal as refusal, remembers an acceptance and is not shown again', async () => {
-    let cevap = kameraRizasi('test_arac', 'Metin okuma hakkında', 'Fotoğraf yalnızca bu cihazda işlenir.');
-    await bekle(() => uyari() !== null, 5000, 'uyarı');
-    // Dismissed only once it is fully presented, as a tap on the backdrop would be.
-    await bekle(
+describe('confirmation dialog', () => {
+  const sunuldu = () =>
+    bekle(
       () => (uyari() as unknown as { presented?: boolean } | null)?.presented === true,
       5000,
       'gösterildi',
     );
-    await uyari()!.dismiss(undefined, 'backdrop');
-    await expect(cevap).resolves.toBe(false);
-    expect(await LocalStore.getB('kamera_test_arac')).toBe(false);
 
-    cevap = kameraRizasi('test_arac', 'Metin okuma hakkında', 'Fotoğraf yalnızca bu cihazda işlenir.');
-    await dugmeyeBas(uyari, 'Anladım, devam');
-    await expect(cevap).resolves.toBe(true);
-    expect(await LocalStore.getB('kamera_test_arac')).toBe(true);
-
-    await expect(kameraRizasi('test_arac', 'x', 'y')).resolves.toBe(true);
-    expect(uyari()).toBeNull();
+  it('has a text button "Vazgeç" and a filled confirm button, in that order, in light and dark', async () => {
+    for (const koyu of [false, true]) {
+      document.documentElement.classList.toggle('ion-palette-dark', koyu);
+      const cevap = onayIste('Günlüğü sil', 'Silinsin mi?', 'Sil');
+      await sunuldu();
+      const dugmeler = [...uyari()!.querySelectorAll<HTMLButtonElement>('.alert-button')];
+      expect(dugmeler.map((d) => d.textContent?.trim())).toEqual(['Vazgeç', 'Sil']);
+      const [vazgec, sil] = dugmeler.map((d) => getComputedStyle(d));
+      const tema = getComputedStyle(document.documentElement);
+      const renk = (ad: string) => {
+        const p = document.createElement('p');
+        p.style.color = tema.getPropertyValue(ad);
+        document.body.append(p);
+        const c = getComputedStyle(p).color;
+        p.remove();
+        return c;
+      };
+      expect(vazgec!.backgroundColor).toBe('rgba(0, 0, 0, 0)');
+      expect(vazgec!.color).toBe(renk('--sorvan-primary'));
+      expect(sil!.backgroundColor).toBe(renk('--sorvan-primary'));
+      expect(sil!.color).toBe(renk('--sorvan-on-primary'));
+      await dugmeyeBas(uyari, 'Sil');
+      await expect(cevap).resolves.toBe(true);
+    }
+    document.documentElement.classList.remove('ion-palette-dark');
   });
 
-  it('shows nothing when the calling screen has gone meanwhile', async () => {
-    await expect(kameraRizasi('test_arac', 'x', 'y', () => false)).resolves.toBe(false);
-    expect(uyari()).toBeNull();
+  it.each([
+    ['"Vazgeç"', () => dugmeyeBas(uyari, 'Vazgeç')],
+    ['a tap outside', () => uyari()!.dismiss(undefined, 'backdrop')],
+    ['the back button', () => uyari()!.dismiss(undefined, undefined)],
+  ])('answers no on %s', async (_ad, kapat) => {
+    const cevap = onayIste('Başlık', 'Metin', 'Evet');
+    await sunuldu();
+    await kapat();
+    await expect(cevap).resolves.toBe(false);
+  });
+});
+
+describe('camera notice', () => {
+  it('asks through the given dialog, remembers an acceptance and is not asked again', async () => {
+    const sorular: string[][] = [];
+    let yanit = false;
+    const sor = async (...s: string[]) => {
+      sorular.push(s);
+      return yanit;
+    };
+    await expect(
+      kameraRizasi('test_arac', 'Metin okuma hakkında', 'Yalnızca bu cihazda.', sor),
+    ).resolves.toBe(false);
+    expect(await LocalStore.getB('kamera_test_arac')).toBe(false);
+    yanit = true;
+    await expect(
+      kameraRizasi('test_arac', 'Metin okuma hakkında', 'Yalnızca bu cihazda.', sor),
+    ).resolves.toBe(true);
+    expect(await LocalStore.getB('kamera_test_arac')).toBe(true);
+    await expect(kameraRizasi('test_arac', 'x', 'y', sor)).resolves.toBe(true);
+    expect(sorular).toEqual([
+      ['Metin okuma hakkında', 'Yalnızca bu cihazda.', 'Anladım, devam'],
+      ['Metin okuma hakkında', 'Yalnızca bu cihazda.', 'Anladım, devam'],
+    ]);
+  });
+
+  it('asks nothing when the calling screen has gone meanwhile', async () => {
+    const sor = vi.fn(async () => true);
+    await expect(kameraRizasi('test_arac', 'x', 'y', sor, () => false)).resolves.toBe(false);
+    expect(sor).not.toHaveBeenCalled();
   });
 });
 

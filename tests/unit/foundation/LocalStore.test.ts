@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue.ts';
-import { BellekSecureStore, secureStoreKullan } from '../../../src/platform/secureStore.ts';
+import { BellekSecureStore, OkunamayanDeger, secureStoreKullan } from '../../../src/platform/secureStore.ts';
 import { LocalStore } from '../../../src/services/LocalStore.ts';
 
 let kv: BellekKeyValue;
@@ -79,6 +79,20 @@ describe('transcript migration', () => {
     kv.veri.set('sohbet_v1', A);
     await expect(LocalStore.sohbet()).rejects.toThrow(TypeError);
     expect(kv.veri.get('sohbet_v1')).toBe(A);
+  });
+
+  it('fails on a transcript that cannot be decrypted, reporting it once and leaving both keys', async () => {
+    gs.veri.set('sorvan.sohbet.v1', 'şifreli');
+    gs.cozulemeyen.add('sorvan.sohbet.v1');
+    kv.veri.set('sohbet_v1', A);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) await expect(LocalStore.sohbet()).rejects.toBeInstanceOf(OkunamayanDeger);
+    expect(debug.mock.calls.filter(([m]) => String(m).startsWith('Şifreli kayıt çözülemedi'))).toHaveLength(
+      1,
+    );
+    expect(gs.veri.get('sorvan.sohbet.v1')).toBe('şifreli');
+    expect(kv.veri.get('sohbet_v1')).toBe(A);
+    debug.mockRestore();
   });
 
   it('raises when the read-back differs, keeping the legacy key for the next try', async () => {

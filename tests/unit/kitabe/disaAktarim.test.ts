@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KitabeExportPreview as E } from '../../../src/core/kitabe/disaAktarim.ts';
-import { KitabeJsonImport, KITABE_YAZILARI, yerTutucusuz } from '../../../src/core/kitabe/iceAktarim.ts';
+import { KitabeJsonImport, KITABE_YAZILARI } from '../../../src/core/kitabe/iceAktarim.ts';
 
 const EN = {
   title: 'Inscription',
@@ -144,7 +144,7 @@ const parca = fc.oneof(
 const metin = (max: number) => fc.string({ unit: parca, maxLength: max });
 
 describe('round trip through the importer', () => {
-  it('gives back the draft of any editor state, the stand-ins for blank fields aside', () => {
+  it('gives back the draft of any editor state, a blank field as the word the export wrote for it', () => {
     fc.assert(
       fc.property(
         metin(40),
@@ -154,16 +154,12 @@ describe('round trip through the importer', () => {
         fc.constantFrom(...KITABE_YAZILARI),
         fc.constantFrom('Kullanıcı girişi', 'Cihaz OCR (Latin)'),
         (baslik, govde, ceviri, translit, yazi, kaynak) => {
-          const d = yerTutucusuz(
-            KitabeJsonImport.parse(
-              E.json(baslik, govde, ceviri, yazi, EN.title, kaynak, translit, EN.unspecified),
-            ),
-            [EN.title],
-            [EN.unspecified],
+          const d = KitabeJsonImport.parse(
+            E.json(baslik, govde, ceviri, yazi, EN.title, kaynak, translit, EN.unspecified),
           );
           const bosMu = (s: string) => s.trim() === '';
-          expect(d.title).toBe(bosMu(baslik) ? '' : baslik.trim());
-          expect(d.translation).toBe(bosMu(ceviri) ? '' : ceviri.trim());
+          expect(d.title).toBe(bosMu(baslik) ? EN.title : baslik.trim());
+          expect(d.translation).toBe(bosMu(ceviri) ? EN.unspecified : ceviri.trim());
           expect([d.text, d.transliteration, d.script, d.source]).toEqual([govde, translit, yazi, kaynak]);
         },
       ),

@@ -4,7 +4,6 @@ import {
   KitabeJsonHatasi,
   KitabeJsonImport,
   kitabeJsonHataMetni,
-  yerTutucusuz,
 } from '../../../src/core/kitabe/iceAktarim.ts';
 
 const tam = (degisiklik: Record<string, unknown> = {}, sil: string[] = []) => {
@@ -167,15 +166,14 @@ describe('messages shown to the user', () => {
   });
 });
 
-describe('stand-ins of blank fields', () => {
-  it('come back empty, while real texts stay as imported', () => {
+describe('the words the export writes for blank fields', () => {
+  it.each([
+    ['Kitabe', 'Belirtilmedi'],
+    ['Inscription', 'Not specified'],
+  ])('come back as written: %s, %s', (baslik, ceviri) => {
     const d = KitabeJsonImport.parse(
-      KitabeExportPreview.json(' ', 'x', '', 'Osmanlı Türkçesi', 'Kitabe', '', '', 'Belirtilmedi'),
+      KitabeExportPreview.json(baslik, 'x', ceviri, 'Osmanlı Türkçesi', 'Kitabe', '', '', 'Belirtilmedi'),
     );
-    expect([d.title, d.translation]).toEqual(['Kitabe', 'Belirtilmedi']);
-    const b = yerTutucusuz(d, ['Kitabe', 'Inscription'], ['Belirtilmedi', 'Not specified']);
-    expect([b.title, b.translation, b.text]).toEqual(['', '', 'x']);
-    const gercek = yerTutucusuz(KitabeJsonImport.parse(tam()), ['Kitabe'], ['Belirtilmedi']);
-    expect([gercek.title, gercek.translation]).toEqual(['Taş', 'çeviri']);
+    expect([d.title, d.translation, d.text]).toEqual([baslik, ceviri, 'x']);
   });
 });

@@ -21,6 +21,10 @@ class Depo implements KitabeDepo {
     if (this.yazmaHatasi) throw this.yazmaHatasi;
     this.veri.set(k, v);
   }
+  async sil(k: string) {
+    await new Promise((r) => setTimeout(r, this.gecikme));
+    this.veri.delete(k);
+  }
 }
 
 const Z = new Date(Date.UTC(2026, 2, 5, 10, 0, 0));
@@ -106,31 +110,55 @@ describe('the store', () => {
     expect(await basliklar(repo)).toEqual(['Başlıksız kitabe', 'K8', 'K7', 'K6', 'K5', 'K4', 'K3', 'K2']);
   });
 
-  it('skips one unreadable draft and keeps it out of the next save', async () => {
-    const { depo, repo } = hazir([
+  it('hides unreadable elements and writes each back as it was, in its place, on every save', async () => {
+    const okunamayan = [
       { baslik: 5 },
       'metin',
       null,
-      { baslik: 'Okunur' },
       { baslik: 'Zaman', kaydedilmeZamani: 1e300 },
+      [{ baslik: 'iç' }],
+    ];
+    const { depo, repo } = hazir([
+      okunamayan[0],
+      okunamayan[1],
+      { baslik: 'Okunur' },
+      ...okunamayan.slice(2),
     ]);
     expect(await basliklar(repo)).toEqual(['Okunur']);
     await repo.kaydet(kayit('Yeni'));
-    expect(JSON.parse(depo.veri.get(KAYIT_ANAHTARI)!).map((o: { baslik: string }) => o.baslik)).toEqual([
-      'Yeni',
+    const yazilan = JSON.parse(depo.veri.get(KAYIT_ANAHTARI)!);
+    expect(yazilan[0].baslik).toBe('Yeni');
+    expect([yazilan[1], yazilan[2], yazilan[3].baslik, ...yazilan.slice(4)]).toEqual([
+      okunamayan[0],
+      okunamayan[1],
       'Okunur',
+      ...okunamayan.slice(2),
     ]);
+  });
+
+  it('keeps eight readable drafts and every unreadable element beside them', async () => {
+    const { depo, repo } = hazir([{ baslik: 1 }]);
+    for (let i = 1; i <= 9; i++) await repo.kaydet(kayit(`K${i}`));
+    expect(await basliklar(repo)).toEqual(['K9', 'K8', 'K7', 'K6', 'K5', 'K4', 'K3', 'K2']);
+    expect(JSON.parse(depo.veri.get(KAYIT_ANAHTARI)!).at(-1)).toEqual({ baslik: 1 });
   });
 
   it.each([
     ['text that is not JSON', '[{"baslik":'],
     ['JSON that is not an array', '{"baslik":"tek"}'],
-  ])('shows no drafts for %s, and never overwrites it', async (_ad, bozuk) => {
-    const { depo, repo } = hazir(bozuk);
-    expect(await repo.tumunuGetir()).toEqual([]);
-    await expect(repo.kaydet(kayit('Yeni'))).rejects.toBeInstanceOf(KitabeKayitOkunamadi);
-    expect(depo.veri.get(KAYIT_ANAHTARI)).toBe(bozuk);
-  });
+  ])(
+    'says so for %s, never overwrites it, and saves again once the drafts are deleted',
+    async (_ad, bozuk) => {
+      const { depo, repo } = hazir(bozuk);
+      await expect(repo.tumunuGetir()).rejects.toBeInstanceOf(KitabeKayitOkunamadi);
+      await expect(repo.kaydet(kayit('Yeni'))).rejects.toBeInstanceOf(KitabeKayitOkunamadi);
+      expect(depo.veri.get(KAYIT_ANAHTARI)).toBe(bozuk);
+      await repo.hepsiniSil();
+      expect(await repo.tumunuGetir()).toEqual([]);
+      await repo.kaydet(kayit('Yeni'));
+      expect(await basliklar(repo)).toEqual(['Yeni']);
+    },
+  );
 
   it('chains saves, so two quick saves keep both drafts', async () => {
     const { depo, repo } = hazir();

@@ -54,6 +54,18 @@ describe('journal store', () => {
     await expect(GunlukDepo.hepsi()).rejects.toThrow('anahtar deposu kilitli');
   });
 
+  it('fails on a value that cannot be decrypted, says so, and never writes over it', async () => {
+    depo.veri.set('sorvan.gunluk.v1', 'şifreli');
+    depo.cozulemeyen.add('sorvan.gunluk.v1');
+    await expect(GunlukDepo.hepsi()).rejects.toThrow(
+      'Günlüğün okunamadı: bu telefondaki şifreli kayıt çözülemiyor. Kayıt olduğu gibi duruyor.',
+    );
+    await expect(GunlukDepo.kaydet(girdi('2026-03-07', 'yeni'))).rejects.toBeInstanceOf(GunlukBozukHatasi);
+    expect(depo.veri.get('sorvan.gunluk.v1')).toBe('şifreli');
+    await GunlukDepo.hepsiniSil();
+    expect(await GunlukDepo.hepsi()).toEqual([]);
+  });
+
   it('fails on valid JSON of another shape, and reads missing or non-text values by their text form', async () => {
     for (const kotu of ['{"tarih":"2026-03-07"}', '[1]']) {
       depo.veri.set('sorvan.gunluk.v1', kotu);

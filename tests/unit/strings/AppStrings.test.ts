@@ -13,9 +13,9 @@ afterEach(() => {
 });
 
 describe('the two tables', () => {
-  it('hold the same 237 keys, each with a non-empty text in both languages', () => {
+  it('hold the same 243 keys, each with a non-empty text in both languages', () => {
     const trKeys = Object.keys(tr);
-    expect(trKeys).toHaveLength(237);
+    expect(trKeys).toHaveLength(243);
     expect(Object.keys(en).sort()).toEqual([...trKeys].sort());
     const bos = trKeys.filter((k) => !tr[k as keyof typeof tr].trim() || !en[k as keyof typeof en].trim());
     expect(bos).toEqual([]);

@@ -6,6 +6,7 @@ import { enIyiEtiketler, ETIKET_ESIGI, etiketYazisi, type GorselEtiket } from '.
 import { hataYaz } from '../../../services/debug';
 import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../../../services/Kamera';
 import { Tanima } from '../../../services/Tanima';
+import { onayIste } from '../../../widgets/onay';
 import { useHalaAcik } from '../../../widgets/useHalaAcik';
 import './kamera.css';
 
@@ -217,7 +218,7 @@ export function useFotoAkisi(riza: () => KameraRizasi) {
       let foto: FotoDosyasi | null = null;
       try {
         const r = rizaRef.current();
-        if (!(await kameraRizasi(r.anahtar, r.baslik, r.govde, halaAcik)) || !halaAcik()) return;
+        if (!(await kameraRizasi(r.anahtar, r.baslik, r.govde, onayIste, halaAcik)) || !halaAcik()) return;
         foto = await Kamera.al(kaynak, 90, halaAcik);
         if (foto === null || !halaAcik()) return;
         await isle(foto, halaAcik);
