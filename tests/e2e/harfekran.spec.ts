@@ -122,7 +122,13 @@ test('the letters screens in the dark theme', async ({ page }) => {
       await sayfa.getByRole('button', { name: 'Hesapla' }).click();
       await expect(sayfa.getByTestId('yildizname-sonuc')).toBeVisible();
     }
-    if (id === 'esma') await expect(sayfa.locator('.esma-satir').first()).toBeVisible();
+    if (id === 'esma') {
+      await expect(sayfa.locator('.esma-satir').first()).toBeVisible();
+      // Typed as phone keyboards give it, without the circumflex of "Kuddûs".
+      await sayfa.getByTestId('esma-arama').locator('input').fill('kuddus');
+      await expect(sayfa.locator('.esma-satir')).toHaveCount(1);
+      await expect(sayfa.locator('.esma-satir')).toContainText('El-Kuddûs');
+    }
     if (id === 'osmanlica') await expect(sayfa.locator('.osm-kart').first()).toBeVisible();
     if (id === 'hafiz') await sayfa.getByRole('button', { name: 'Divanı aç' }).click();
     await page.screenshot({ path: `${SHOTS}/${id}-dark.png` });

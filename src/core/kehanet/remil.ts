@@ -1,4 +1,4 @@
-// Geomancy (remil): the twelve figures derived from four random mothers.
+// Geomancy (remil): the sixteen figures derived from four random mothers.
 
 import type { Rastgele } from './rastgele.ts';
 

@@ -207,13 +207,19 @@ export function ayEvresi(olaylar: readonly GokOlay[], gun: string): string | nul
   return onceki ? evreAdlari[sonrakiEvre[onceki.tur]] : null;
 }
 
-/** The bodies retrograde on the day: a retrograde counts from its first day and not on its last. */
+/**
+ * The bodies retrograde on the day: a retrograde counts from its first day and
+ * not on its last. The events begin on a fixed day, so a body whose first
+ * event in them is an end was already retrograde before them and counts as
+ * retrograde until that end.
+ */
 export function aktifRetrolar(olaylar: readonly GokOlay[], gun: string): string[] {
   const son = new Map<string, string>();
   for (const o of aniSirala(olaylar)) {
-    if ((o.tur === 'retro_basi' || o.tur === 'retro_sonu') && o.gokCismi !== null && o.tarih <= gun) {
-      son.set(o.gokCismi, o.tur);
-    }
+    if ((o.tur !== 'retro_basi' && o.tur !== 'retro_sonu') || o.gokCismi === null) continue;
+    // The state before a body's first event is the opposite of what that event starts.
+    if (!son.has(o.gokCismi)) son.set(o.gokCismi, o.tur === 'retro_sonu' ? 'retro_basi' : 'retro_sonu');
+    if (o.tarih <= gun) son.set(o.gokCismi, o.tur);
   }
   return RETRO_CISIMLERI.filter((c) => son.get(c) === 'retro_basi');
 }

@@ -164,11 +164,11 @@ export const ARACLAR: Readonly<Record<string, string>> = {
   burctablosu:
     'Burç tablosu, on iki burcu unsurlarıyla, nitelikleriyle ve yönetici gök cisimleriyle yan yana gösterir.',
   isopsephy:
-    'İsopsefi, Yunan harflerinin sayı değerleriyle kelimelerin toplamını bulan antik bir uygulamadır.',
+    'Isopsephy, Yunan harflerinin sayı değerleriyle kelimelerin toplamını bulan antik bir uygulamadır.',
   gematria:
     'Gematria, İbrani harflerinin sayı değerleriyle sözcükler arasında bağ kuran bir yorum geleneğidir.',
   numeroloji:
-    'Numeroloji, ad ve doğum tarihinden tek haneli sayılar çıkarıp her sayıya bir anlam veren bir gelenektir.',
+    'Nümeroloji, ad ve doğum tarihinden tek haneli sayılar çıkarıp her sayıya bir anlam veren modern bir uygulamadır.',
   taban60: 'Altmışlık taban, Babil’den bu yana saatte, açıda ve gök hesabında kullanılan sayma düzenidir.',
   hicri:
     'Hicri takvim, Ay’ın evrelerine dayanır; bir yılı yaklaşık 354 gündür ve aylar her yıl mevsimler içinde kayar.',
@@ -201,7 +201,7 @@ export const ARACLAR: Readonly<Record<string, string>> = {
   hafiz: 'Hâfız’dan fal tutmak, divandan rastgele açılan bir gazeli o ânın sözü gibi okumaktır.',
   zikir:
     'Zikir, bir ismin ya da sözün sayarak tekrar edilmesidir; sayı, gelenekte çoğu zaman ebced değerine bağlanır.',
-  kutuphane: 'Kültür kitaplığı, bu geleneklerin tarihini ve nasıl işlediğini anlatır.',
+  kutuphane: 'Kültür kütüphanesi, bu geleneklerin tarihini ve nasıl işlediğini anlatır.',
   reriza:
     'Tek bir tarihin birkaç takvimdeki karşılığı, farklı kültürlerin zamanı nasıl saydığını yan yana gösterir.',
   rapor:
@@ -219,7 +219,12 @@ export const KAPANISLAR: readonly string[] = [
   'Bu yorum seçimlerini belirlemez; yalnızca üzerine düşünmek için bir başlık sunar.',
 ];
 
-/** The six topics of the daily guide. */
+/**
+ * The six topics of the daily guide. The cards speak in the voice of the
+ * tradition: a saying or a custom is credited to the tradition only where it
+ * is one, and on health and money they tell what the tradition holds, never
+ * advice of the app's own.
+ */
 export const KONULAR: readonly {
   konu: string;
   ozetler: readonly string[];
@@ -229,121 +234,121 @@ export const KONULAR: readonly {
   {
     konu: 'ask',
     ozetler: [
-      'Gönül işlerinde bugün acele yerine dikkatli bir dinleyiş öne çıkıyor.',
-      'İlişkilerde küçük bir inceliğin büyük bir karşılık bulabileceği bir gün.',
-      'Duygularını sade sözlerle anlatmak için uygun bir zaman.',
+      'Halk sözünde “Tatlı dil yılanı deliğinden çıkarır” denir; gönül işlerinde yumuşak sözün gücü böyle anlatılır.',
+      '“Bir fincan kahvenin kırk yıl hatırı vardır” sözü, küçük bir inceliğin uzun süren bir bağ kurabileceğini anlatır.',
+      'Eski sözde “Gönülden gönüle yol vardır” denir; duyguların sade sözlerle de karşıya ulaştığı böyle anlatılır.',
     ],
     yapilabilir: [
-      'Sevdiğin birine içten bir mesaj yaz.',
-      'Karşındakini sözünü kesmeden dinle.',
-      'Birlikte kısa bir yürüyüş planla.',
+      'Sevdiğin birine içten bir mesaj yaz; eski mektuplar da söze hâl hatır sormakla başlardı.',
+      'Karşındakini sözünü kesmeden dinle; halk sözünde “Söz gümüşse sükût altındır” denir.',
+      'Sevdiğin biriyle oturup sohbet et; “Gönül ne kahve ister ne kahvehane, gönül sohbet ister, kahve bahane” denir.',
       'Teşekkür etmeyi unuttuğun bir şey için teşekkür et.',
     ],
     kacinilabilir: [
       'Eski bir kırgınlığı bugünün tartışmasına taşıma.',
-      'Yanlış anlaşılmaya açık kısa mesajlarla önemli konuları konuşma.',
+      'Kırıcı sözden sakın; halk sözünde “Kılıç yarası geçer, dil yarası geçmez” denir.',
       'Karşındakinin sessizliğini hemen kötüye yorma.',
-      'Karar vermek için kendini sıkıştırma.',
+      'Karar vermek için kendini sıkıştırma; eski sözde “Acele işe şeytan karışır” denir.',
     ],
   },
   {
     konu: 'aile',
     ozetler: [
-      'Aile içinde ortak bir sofra ya da kısa bir sohbet bağları tazeleyebilir.',
-      'Evde küçük bir düzen değişikliği herkese iyi gelebilir.',
-      'Büyüklerin anlattıklarına kulak vermek için güzel bir gün.',
+      'Gelenekte aynı sofraya oturmak “tuz ekmek hakkı” doğurur; ortak sofra, aile bağının simgesi sayılır.',
+      'Halk sözünde “Ev alma, komşu al” denir; evin huzuru gelenekte çevresiyle birlikte düşünülür.',
+      'Gelenekte büyüklerin anlattıkları kuşaktan kuşağa geçen bir miras sayılır; masallar ve anılar bu yolla yaşar.',
     ],
     yapilabilir: [
-      'Uzun zamandır aramadığın bir akrabanı ara.',
-      'Çocuklarla birlikte bir oyun oyna ya da kitap oku.',
-      'Ev işlerini paylaşarak bitir.',
+      'Uzun zamandır aramadığın bir akrabanı ara; gelenekte akrabayla bağı sürdürmeye sıla-i rahim denir.',
+      'Çocuklarla birlikte bir masal oku; masal anlatmak Anadolu’da kuşaktan kuşağa süren bir gelenektir.',
+      'Ev işlerini paylaşarak bitir; halk sözünde “Bir elin nesi var, iki elin sesi var” denir.',
       'Aile büyüklerinden bir anı dinle.',
     ],
     kacinilabilir: [
       'Yorgunken önemli aile kararları alma.',
       'Karşılaştırma yapan sözlerden uzak dur.',
-      'Herkesin yükünü tek başına üstlenmeye çalışma.',
+      'Herkesin yükünü tek başına üstlenmeye çalışma; eski sözde “Birlikten kuvvet doğar” denir.',
       'Telefonu sofraya getirme.',
     ],
   },
   {
     konu: 'is',
     ozetler: [
-      'İşte bugün bir işi bitirmek, yenisine başlamaktan daha değerli görünebilir.',
-      'Açık bir yazışma ve net bir plan günün işini kolaylaştırabilir.',
-      'Ekip içinde yardım istemek ya da yardım etmek için uygun bir gün.',
+      'Halk sözünde “Bugünün işini yarına bırakma” denir; bu söz, başlanmış bir işi bitirmenin değerini anlatır.',
+      'Eski sözde “Yedi kere ölç, bir kere biç” denir; işe girişmeden önce iyice düşünmenin değeri böyle anlatılır.',
+      'Ahilik geleneğinde usta ile çırak arasındaki yardımlaşma, işin kendisi kadar değerli sayılırdı.',
     ],
     yapilabilir: [
       'Günün en önemli üç işini sabah yaz.',
-      'Ertelediğin kısa bir işi hemen bitir.',
-      'Bir meslektaşına emeği için teşekkür et.',
-      'Toplantıdan önce konuşacaklarını not al.',
+      'Ertelediğin kısa bir işi bitir.',
+      'Bir iş arkadaşına emeği için teşekkür et; Ahilik geleneğinde emeğe saygı esnaflığın temeli sayılırdı.',
+      'Kararsız kaldığın bir işi bilen birine danış; eski sözde “Danışan dağı aşmış, danışmayan düz yolda şaşmış” denir.',
     ],
     kacinilabilir: [
       'Aynı anda çok fazla işe söz verme.',
-      'Öfkeliyken e-posta gönderme.',
-      'Ayrıntıyı kontrol etmeden onay verme.',
-      'Molaları tamamen atlama.',
+      'Öfkeliyken e-posta gönderme; halk sözünde “Öfkeyle kalkan zararla oturur” denir.',
+      'Ayrıntıya bakmadan onay verme.',
+      'Kimsenin emeğini küçümseme; Ahilik geleneğinde her zanaat saygı görürdü.',
     ],
   },
   {
     konu: 'para',
     ozetler: [
-      'Gelenekte böyle günler, harcamaktan çok hesap yapmaya uygun sayılır.',
-      'Eski sözlerde küçük birikimin değeri sık sık anılır; “Damlaya damlaya göl olur” denir.',
-      'Geleneğin diliyle bereket, ölçülü harcamayla birlikte anılır.',
+      'Halk sözünde “Damlaya damlaya göl olur” denir; küçük birikimin değeri böyle anlatılır.',
+      'Eski sözde “Ayağını yorganına göre uzat” denir; gelenekte bereket, ölçülü yaşamakla birlikte anılır.',
+      'Ahilik geleneğinde siftah yapan esnaf, sıradaki müşteriyi henüz siftah yapmamış komşusuna gönderirdi.',
     ],
     yapilabilir: [
-      'Bu haftanın harcamalarını bir kâğıda dök.',
-      'Gereksiz bir aboneliği gözden geçir.',
-      'Küçük bir miktarı bir kenara ayır.',
-      'Büyük bir alımdan önce bir gün bekle.',
+      'Osmanlı şehirlerindeki sadaka taşlarına veren kimliğini göstermeden para bırakır, ihtiyacı olan da görünmeden alırdı.',
+      'Gelenekte Ramazan’da kimi hayırseverler bakkaldaki veresiye defterini adlarını vermeden öderdi; buna zimem defteri denir.',
+      'Halk sözünde “Sakla samanı, gelir zamanı” denir; bugün gereksiz görünenin yarın işe yarayabileceği anlatılır.',
+      'Ahilik geleneğinde esnaf, malın kusurunu müşteriden saklamamayı dürüstlüğün gereği sayardı.',
     ],
     kacinilabilir: [
-      'Anlık bir hevesle büyük alışveriş yapma.',
-      'Okumadığın bir sözleşmeyi imzalama.',
-      'Borç verip alırken sözlü anlaşmayla yetinme.',
-      'Kazanç vaat eden acele tekliflere güvenme.',
+      'Gelenekte israf hoş görülmez; yere düşen ekmek öpülüp yüksekçe bir yere konur.',
+      'Halk sözünde “Dost ile ye iç, alışveriş etme” denir; gelenek dostlukla alışverişi ayrı tutar.',
+      'Halk sözünde “Haramdan gelen harama gider” denir; hak edilmeden gelen kazancın bereketi olmaz sayılır.',
+      'Gelenekte kul hakkı ağır sayılır; başkasının hakkını gözetmeyen kazanç hoş görülmez.',
     ],
   },
   {
     konu: 'saglik',
     ozetler: [
-      'Gelenekte dinlenmeye ve ölçülülüğe yer açılan bir gün sayılır.',
-      'Eski takvimlerde bu tür günler, gündelik düzeni gözden geçirmeye yakıştırılır.',
-      'Halk geleneğinde sakin bir akşam, günün dengesiyle birlikte anılır.',
+      'Osmanlı’da hamam yalnız yıkanmanın değil, dinlenmenin ve sohbetin de yeri sayılırdı.',
+      'Gelenekte gün ortasındaki kısa dinlenmeye kaylule denir; günün ortasında soluklanmak böyle anılır.',
+      'Halk kültüründe bahar Hıdırellez’le karşılanır; o gün kırlara, yeşilliğe çıkılır.',
     ],
     yapilabilir: [
-      'Gün içinde birkaç kez kalkıp esne.',
-      'Açık havada kısa bir yürüyüş yap.',
-      'Akşam ekran süreni biraz kısalt.',
-      'Bir öğünü sakin ve yavaş ye.',
+      'Gün içinde birkaç kez kalkıp gerin.',
+      'Gelenekte sofraya besmeleyle oturulur, yemekten önce ve sonra eller yıkanır.',
+      'Gelenekte hasta bir yakını ziyaret etmeye “hasta yoklamak” denir ve bu ziyaret önemsenir.',
+      'Sofra adabında su oturarak ve birkaç yudumda içilir.',
     ],
     kacinilabilir: [
-      'Yorgunluğu kahveyle bastırmaya çalışma.',
-      'Bir şikâyetin sürüyorsa hekime danışmayı erteleme.',
-      'Geç saatte ağır yemek yeme.',
-      'Kendini başkalarının temposuna uymaya zorlama.',
+      'Halk inancında gece tırnak kesilmez; uğursuz sayılan işlerdendir.',
+      'Halk sözünde “Su içene yılan bile dokunmaz” denir; gelenekte yemek yiyen, su içen kimse rahatsız edilmez.',
+      'Gelenekte sofradan doymadan kalkmak ölçülülüğün işareti sayılır; tıka basa yemek hoş görülmez.',
+      'Halk inancında bir güzelliği “maşallah” demeden övmekten kaçınılır; bunun nazar değdireceğine inanılır.',
     ],
   },
   {
     konu: 'ruh',
     ozetler: [
-      'Ruh hâlinde bugün sakin bir köşe ve biraz sessizlik iyi gelebilir.',
-      'Kendine karşı anlayışlı olmanın önemli olduğu bir gün.',
-      'Küçük bir sevinci fark etmek günün tonunu değiştirebilir.',
+      'Halk sözünde “Sabır acıdır, meyvesi tatlıdır” denir; zor günler gelenekte sabırla birlikte anlatılır.',
+      'Eski sözde “Her işte bir hayır vardır” denir; gelenek, beklenmedik olayların ardında da bir anlam arar.',
+      '“Her gecenin bir sabahı vardır” sözü, gelenekte sıkıntılı günlerin de geçeceğini anlatır.',
     ],
     yapilabilir: [
-      'Beş dakika yalnızca nefesine odaklan.',
+      'Sessiz bir köşede biraz yalnız kal; tasavvuf geleneğinde bu içe çekilişe halvet denir.',
       'Seni mutlu eden üç şeyi yaz.',
-      'Sevdiğin bir müziği dikkatle dinle.',
-      'Güvendiğin biriyle içini dök.',
+      'Sevdiğin bir müziği dikkatle dinle; Osmanlı şifahanelerinde musikiyle gönül dinlendirildiği anlatılır.',
+      'Güvendiğin birine içini dök.',
     ],
     kacinilabilir: [
       'Kendini başkalarıyla kıyaslama.',
       'Olumsuz haberleri art arda okuma.',
       'Her şeyi bugün çözmek zorunda olduğunu düşünme.',
-      'Yardım istemeyi erteleme.',
+      'Derdini içine atma; halk sözünde “Derdini söylemeyen derman bulamaz” denir.',
     ],
   },
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EsmaScreen, eslesir, normalizeSearch } from '../../../src/screens/araclar/harf/EsmaScreen';
+import { EsmaScreen } from '../../../src/screens/araclar/harf/EsmaScreen';
 import { Ayarlar } from '../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../src/services/Kayitlar';
 import {
@@ -32,7 +32,7 @@ const toplam = () => Number(q('[data-testid="esma-liste"] li')?.getAttribute('ar
 const numaralar = () => satirlar().map((s) => s.querySelector('.esma-rozet')!.textContent);
 
 describe('divine names', () => {
-  it('lists the 99 names, searches by number and by Turkish lower case, and stars a favorite', async () => {
+  it('lists the 99 names, searches by number and by folded text, and stars a favorite', async () => {
     icerikSun();
     acik = goster(<EsmaScreen />);
     await bekle(() => toplam() === 99);
@@ -44,6 +44,9 @@ describe('divine names', () => {
     expect(numaralar()).toEqual(['1', '53', '66']);
     await yaz(q('[data-testid="esma-arama"]'), 'ALLAH');
     await bekle(() => numaralar().join() === '1');
+    // Typed without the circumflex of "Kuddûs".
+    await yaz(q('[data-testid="esma-arama"]'), 'kuddus');
+    await bekle(() => numaralar().join() === '5');
     await yaz(q('[data-testid="esma-arama"]'), 'zzz');
     await bekle(() => q('[data-testid="esma-bos"]')?.textContent === 'Aramanızla eşleşen Esmâ bulunamadı.');
     await yaz(q('[data-testid="esma-arama"]'), 'الرحيم');
@@ -95,23 +98,5 @@ describe('divine names', () => {
       'No Asma ul-Husna entries are available to display.',
     );
     expect(q('ion-title')!.textContent).toBe('The Most Beautiful Names (Asma ul-Husna)');
-  });
-
-  it.each([
-    ['  a   b ', 'a b'],
-    ['İSİM', 'isim'],
-    ['ILIK', 'ılık'],
-    ['Mu\u0308min', 'mümin'],
-    ['Âhir', 'âhir'],
-  ])('normalises the search %j to %j', (girdi, beklenen) => {
-    expect(normalizeSearch(girdi)).toBe(beklenen);
-  });
-
-  it('a number never matches text, and a missing Arabic spelling counts as empty', () => {
-    const e = { no: 7, ad: 'El-Mü’min 12', anlam: 'Güven veren', ebced: 136 };
-    expect(eslesir(e, '12')).toBe(false);
-    expect(eslesir(e, '7')).toBe(true);
-    expect(eslesir(e, 'güven')).toBe(true);
-    expect(eslesir(e, 'guven')).toBe(false);
   });
 });

@@ -73,6 +73,14 @@ describe("assistant's daily card", () => {
     expect(dayanak(kap).map((r) => r[0])).not.toContain('Senin Güneş burcun');
   });
 
+  it('in the first days of the calendar knows the retrogrades that began before it', async () => {
+    ortamKur('2025-01-10T09:00:00Z');
+    kisiYok();
+    const kap = kartiAc();
+    await kartHazir(kap);
+    expect(dayanak(kap)).toContainEqual(['Geri gidiyor görünen (Merkür–Satürn)', 'Mars, Jüpiter']);
+  });
+
   it('after the last calendar year shows no sky row and nothing of 2028 as if it were today', async () => {
     ortamKur('2029-06-01T09:00:00Z');
     vi.spyOn(Api, 'people').mockRejectedValue(new Error('bağlantı yok'));

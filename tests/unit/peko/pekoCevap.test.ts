@@ -58,7 +58,7 @@ describe('the starter questions', () => {
     expect(yanit).toMatchObject({
       arac: 'hicri',
       guven: 'hesaplandi',
-      kaynaklar: ['TDV İslâm Ansiklopedisi, “Takvim” maddesi'],
+      kaynaklar: ['TDV İslâm Ansiklopedisi, “TAKVİM” maddesi, 2010'],
     });
   });
 

@@ -120,6 +120,15 @@ describe('the packaged knowledge base', () => {
     for (const k of kb) expect(String(k.metin).length, String(k.id)).toBeLessThanOrEqual(220);
   });
 
+  it('names its sources by author, title and year, as the library does', () => {
+    const yilsiz = kb.flatMap((k) =>
+      (Array.isArray(k.kaynakca) ? k.kaynakca : [])
+        .filter((x) => typeof x !== 'string' || !/, .+, \d{4}$/.test(x))
+        .map((x) => `${String(k.id)}: ${String(x)}`),
+    );
+    expect(yilsiz).toEqual([]);
+  });
+
   it.each([
     ['Ebced nedir, nasıl hesaplanır?', 'soru:ebced', 'ebced'],
     ['Hicri takvimde bugün ne?', 'soru:hicri', 'hicri'],

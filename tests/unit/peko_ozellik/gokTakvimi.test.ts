@@ -48,6 +48,24 @@ describe('day basis', () => {
     expect(aktifRetrolar(OLAYLAR, gun)).toEqual(retro);
   });
 
+  it('knows a retrograde already running when the events begin: a body whose first event is an end', () => {
+    const olaylar = [
+      o('2026-02-04', '2026-02-04T09:39:00Z', 'retro_sonu', 'Jüpiter retrosu bitiyor', {
+        gokCismi: 'Jüpiter',
+      }),
+      o('2026-06-10', '2026-06-10T10:00:00Z', 'retro_basi', 'Jüpiter retrosu başlıyor', {
+        gokCismi: 'Jüpiter',
+      }),
+      ...OLAYLAR,
+    ];
+    expect(aktifRetrolar(olaylar, '2026-01-01')).toEqual(['Jüpiter']);
+    expect(aktifRetrolar(olaylar, '2026-02-03')).toEqual(['Jüpiter', 'Satürn']);
+    expect(aktifRetrolar(olaylar, '2026-02-04')).toEqual(['Satürn']);
+    expect(aktifRetrolar(olaylar, '2026-06-10')).toEqual(['Jüpiter', 'Satürn']);
+    // A body whose first event is a beginning was direct before it.
+    expect(aktifRetrolar(olaylar, '2026-01-09')).toEqual(['Jüpiter']);
+  });
+
   it('lists the rows in order, all of the day events (quarters too) and the user sign when known', () => {
     const satirlar = gununDayanagi(OLAYLAR, '2026-03-03', 'Aslan').map((d) => [d.etiket, d.deger]);
     expect(satirlar).toEqual([
@@ -172,6 +190,12 @@ describe('year store', () => {
     const c2028 = await GokTakvimi.cevre(2028);
     expect(c2028).toEqual([...(await GokTakvimi.yil(2027)), ...(await GokTakvimi.yil(2028))]);
     expect(new Set(c2028.map((e) => e.tarih.slice(0, 4)))).toEqual(new Set(['2027', '2028']));
+  });
+
+  it('on 10 January 2025 knows Mars and Jupiter retrograde since 2024, and neither once their retrogrades end', async () => {
+    const olaylar = await GokTakvimi.cevre(2025);
+    expect(aktifRetrolar(olaylar, '2025-01-10')).toEqual(['Mars', 'Jüpiter']);
+    expect(aktifRetrolar(olaylar, '2025-03-01')).toEqual([]);
   });
 
   it('caches nothing after a failed read and reads again', async () => {

@@ -27,6 +27,30 @@ function gocTablolari(): { tablolar: string[]; authKullanilir: boolean } {
   return { tablolar, authKullanilir };
 }
 
+/**
+ * The tables whose rows a consent switch deletes when it is turned off or
+ * lowered: the deletes in the last definition of each `set_…` function.
+ */
+function izinleSilinenTablolar(): string[] {
+  const klasor = 'supabase/migrations';
+  const govdeler = new Map<string, string>();
+  for (const ad of readdirSync(klasor)
+    .filter((a) => a.endsWith('.sql'))
+    .sort()) {
+    const sql = readFileSync(`${klasor}/${ad}`, 'utf8').replace(/--[^\n]*/g, '');
+    for (const m of sql.matchAll(
+      /create\s+(?:or\s+replace\s+)?function\s+public\.(set_\w+)[\s\S]*?\$\$([\s\S]*?)\$\$/gi,
+    )) {
+      govdeler.set(m[1], m[2]);
+    }
+  }
+  const tablolar = new Set<string>();
+  for (const govde of govdeler.values()) {
+    for (const m of govde.matchAll(/delete\s+from\s+public\.(\w+)/gi)) tablolar.add(m[1]);
+  }
+  return [...tablolar].sort();
+}
+
 describe('the packaged data inventory', () => {
   const ham = JSON.parse(readFileSync(DOSYA, 'utf8')) as {
     tablolar: { tablo: string; kisisel: unknown }[];
@@ -37,6 +61,16 @@ describe('the packaged data inventory', () => {
     expect(tablolar.length).toBeGreaterThan(0);
     const beklenen = [...tablolar, ...(authKullanilir ? ['auth.users'] : [])].sort();
     expect(ham.tablolar.map((t) => t.tablo).sort()).toEqual(beklenen);
+  });
+
+  it('says of every table a consent switch empties that turning the consent down deletes its rows', () => {
+    const silinen = izinleSilinenTablolar();
+    expect(silinen).toEqual(expect.arrayContaining(['events', 'reading_jobs']));
+    const v = JSON.parse(readFileSync(DOSYA, 'utf8')) as { tablolar: { tablo: string; saklama?: string }[] };
+    for (const tablo of silinen) {
+      const saklama = v.tablolar.find((t) => t.tablo === tablo)?.saklama ?? '';
+      expect(saklama, tablo).toMatch(/(izni|iznini) (kapattığın|.*indirdiğinde)[^.]*silinir/);
+    }
   });
 
   it('fills every shown text of the personal tables and of the AI flows', () => {

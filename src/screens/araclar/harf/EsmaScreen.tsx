@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { esmaEslesir } from '../../../core/harf/esma.ts';
 import { useAppStrings } from '../../../services/AppStrings';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { FavYildizi } from '../../../widgets/FavYildizi';
@@ -12,29 +13,7 @@ import './EsmaScreen.css';
 
 type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: JsonHarita[] };
 
-/** The search normal form: single spaces, trimmed, Turkish lower case, a decomposed ü composed. */
-export function normalizeSearch(metin: string): string {
-  return metin
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replaceAll('I', 'ı')
-    .replaceAll('İ', 'i')
-    .toLowerCase()
-    .replaceAll('u\u0308', 'ü');
-}
-
 const yazi = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** Whether an entry matches the search text: by number (value or position) or by text. */
-export function eslesir(entry: JsonHarita, arama: string): boolean {
-  const q = normalizeSearch(arama);
-  if (q === '') return true;
-  if (/^[+-]?\d+$/.test(q)) {
-    const n = Number(q);
-    return entry.ebced === n || entry.no === n;
-  }
-  return [entry.ad, entry.arapca ?? '', entry.anlam].some((v) => normalizeSearch(yazi(v)).includes(q));
-}
 
 /** The divine names with their number, Arabic script, meaning and abjad value; searchable, each a favorite. */
 export function EsmaScreen() {
@@ -75,7 +54,7 @@ export function EsmaScreen() {
       </div>
     );
   } else {
-    const eslesen = yukleme.liste.filter((e) => eslesir(e, arama));
+    const eslesen = yukleme.liste.filter((e) => esmaEslesir(e, arama));
     govde = (
       <div className="esma-sutun">
         <div className="esma-arama">
