@@ -95,13 +95,27 @@ class WebKamerasi implements KameraPlatformu {
 }
 
 async function jpegOlarak(dosya: Blob, enFazlaGenislik: number, kalite: number): Promise<Blob> {
-  const resim = await createImageBitmap(dosya);
-  const oran = Math.min(1, enFazlaGenislik / resim.width);
+  // Decoded and scaled by the browser off the page's thread: only the scaled
+  // picture is drawn here, so a 12-megapixel photo costs the page no more than a small one.
+  const asil = await createImageBitmap(dosya);
+  const oran = Math.min(1, enFazlaGenislik / asil.width);
+  const genislik = Math.round(asil.width * oran);
+  const yukseklik = Math.round(asil.height * oran);
+  // Decoding the file again straight to the smaller size keeps the scaling in the browser's decoder.
+  const resim =
+    oran < 1
+      ? await createImageBitmap(dosya, {
+          resizeWidth: genislik,
+          resizeHeight: yukseklik,
+          resizeQuality: 'high',
+        })
+      : asil;
   const tuval = document.createElement('canvas');
-  tuval.width = Math.round(resim.width * oran);
-  tuval.height = Math.round(resim.height * oran);
-  tuval.getContext('2d')!.drawImage(resim, 0, 0, tuval.width, tuval.height);
+  tuval.width = genislik;
+  tuval.height = yukseklik;
+  tuval.getContext('2d')!.drawImage(resim, 0, 0);
   resim.close();
+  asil.close();
   return new Promise((coz, reddet) =>
     tuval.toBlob(
       (b) => (b ? coz(b) : reddet(new Error('Fotoğraf kodlanamadı.'))),

@@ -186,7 +186,7 @@ async function yuzBul(foto: Blob, taban: string, arkaUc: ArkaUc): Promise<readon
   const oran = Math.min(1, YUZ_EN_BUYUK / Math.max(asil.width, asil.height));
   const resim =
     oran < 1
-      ? await createImageBitmap(asil, {
+      ? await createImageBitmap(foto, {
           resizeWidth: Math.round(asil.width * oran),
           resizeHeight: Math.round(asil.height * oran),
           resizeQuality: 'high',
