@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import type { OlcekIstegi, OlcekYaniti } from './kamera.isci';
 
 export type FotoKaynagi = 'kamera' | 'galeri';
 
@@ -94,35 +95,23 @@ class WebKamerasi implements KameraPlatformu {
   }
 }
 
-async function jpegOlarak(dosya: Blob, enFazlaGenislik: number, kalite: number): Promise<Blob> {
-  // Decoded and scaled by the browser off the page's thread: only the scaled
-  // picture is drawn here, so a 12-megapixel photo costs the page no more than a small one.
-  const asil = await createImageBitmap(dosya);
-  const oran = Math.min(1, enFazlaGenislik / asil.width);
-  const genislik = Math.round(asil.width * oran);
-  const yukseklik = Math.round(asil.height * oran);
-  // Decoding the file again straight to the smaller size keeps the scaling in the browser's decoder.
-  const resim =
-    oran < 1
-      ? await createImageBitmap(dosya, {
-          resizeWidth: genislik,
-          resizeHeight: yukseklik,
-          resizeQuality: 'high',
-        })
-      : asil;
-  const tuval = document.createElement('canvas');
-  tuval.width = genislik;
-  tuval.height = yukseklik;
-  tuval.getContext('2d')!.drawImage(resim, 0, 0);
-  resim.close();
-  asil.close();
-  return new Promise((coz, reddet) =>
-    tuval.toBlob(
-      (b) => (b ? coz(b) : reddet(new Error('Fotoğraf kodlanamadı.'))),
-      'image/jpeg',
-      kalite / 100,
-    ),
-  );
+/** The picked photo scaled and encoded in a worker of its own, which ends with the answer. */
+function jpegOlarak(dosya: Blob, enFazlaGenislik: number, kalite: number): Promise<Blob> {
+  const istek: OlcekIstegi = { dosya, enFazlaGenislik, kalite: kalite / 100 };
+  return new Promise((coz, reddet) => {
+    const isci = new Worker(new URL('./kamera.isci.ts', import.meta.url), { type: 'module' });
+    const bitir = () => isci.terminate();
+    isci.onmessage = (e: MessageEvent<OlcekYaniti>) => {
+      bitir();
+      if ('jpeg' in e.data) coz(e.data.jpeg);
+      else reddet(new Error(`Fotoğraf kodlanamadı: ${e.data.hata}`));
+    };
+    isci.onerror = (e) => {
+      bitir();
+      reddet(new Error(`Fotoğraf kodlanamadı: ${e.message}`));
+    };
+    isci.postMessage(istek);
+  });
 }
 
 export function kameraPlatformu(): KameraPlatformu {

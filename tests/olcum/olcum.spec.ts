@@ -1,7 +1,8 @@
 // Prints how the built app feels at phone size: the JavaScript the first screen
 // loads (gzip), the date dialog's open and confirm times, and the chronogram
 // search's time in the browser. Figures only; nothing here fails on a time.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 import {
@@ -92,8 +93,12 @@ const FIKSTUR = 'tests/browser/kamera/fikstur';
 const RIZALAR = { kamera_ocr: 'true', kamera_firaset: 'true', kamera_fincan_v1: 'true' };
 const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
 
-/** A fixture photo redrawn at 4000×3000 as a phone camera takes it (JPEG, quality 0.9). */
-async function buyukFoto(page: Page, dosya: string): Promise<Buffer> {
+/**
+ * A fixture photo redrawn at 4000×3000 as a phone camera takes it (JPEG,
+ * quality 0.9), as a file: a file path reaches the page's input without the
+ * page decoding the bytes, as a real pick does.
+ */
+async function buyukFoto(page: Page, dosya: string): Promise<string> {
   const adres = `data:image/jpeg;base64,${readFileSync(`${FIKSTUR}/${dosya}`).toString('base64')}`;
   const b64 = await page.evaluate(async (a) => {
     const resim = await createImageBitmap(await (await fetch(a)).blob());
@@ -106,15 +111,19 @@ async function buyukFoto(page: Page, dosya: string): Promise<Buffer> {
     for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
     return btoa(s);
   }, adres);
-  return Buffer.from(b64, 'base64');
+  const yol = test.info().outputPath(`12mp-${dosya}`);
+  mkdirSync(dirname(yol), { recursive: true });
+  writeFileSync(yol, Buffer.from(b64, 'base64'));
+  return yol;
 }
 
 /** Picks `foto` with the gallery button; resolves with the page's clock at the pick. */
-async function fotoVer(page: Page, foto: Buffer): Promise<number> {
+async function fotoVer(page: Page, foto: string): Promise<number> {
   const secici = page.waitForEvent('filechooser');
   await ustSayfa(page).getByTestId('foto-galeri').click();
+  const dosyaSecici = await secici;
   const bas = await page.evaluate(() => performance.now());
-  await (await secici).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: foto });
+  await dosyaSecici.setFiles(foto);
   return bas;
 }
 
@@ -173,6 +182,7 @@ test('text tool: bytes downloaded on first use and on a later visit', async ({ b
     // Without the HTTP cache: whatever the host's cache headers, only the app's own cache may answer.
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (ilk) {
       await girisEkrani(page, RIZALAR);
