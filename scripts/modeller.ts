@@ -1,17 +1,18 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 // The recognisers of the browser build (text, faces, objects) read their
 // engines and trained models from the app's own address space, never from a
 // CDN. The files come from the npm packages: served by the development and
 // test servers from node_modules, and copied into the build output, so the
-// repository holds none of them. WebAssembly files go out gzipped ("x.wasm.gz",
-// unpacked by src/platform/modelKasasi.ts), so their size on the wire does
-// not depend on the host compressing them.
+// repository holds none of them. The large files go out packed by us (the text
+// engine and its trained data with Brotli as "x.br", every other .wasm gzipped
+// as "x.wasm.gz"; unpacked by src/platform/modelKasasi.ts), so their size on
+// the wire does not depend on the host compressing them.
 
 const paketler = fileURLToPath(new URL('../node_modules/', import.meta.url));
 const kok = (ad: string) => join(paketler, ad);
@@ -31,7 +32,7 @@ export function modelDosyalari(): ReadonlyMap<string, string> {
   }
   // Turkish trained data read Turkish and the Latin letters English uses alike.
   m.set(
-    'modeller/tesseract/dil/tur.traineddata.gz',
+    'modeller/tesseract/dil/tur.traineddata',
     join(kok('@tesseract.js-data/tur'), '4.0.0_best_int/tur.traineddata.gz'),
   );
   for (const model of ['blazeface', 'facemesh', 'centernet']) {
@@ -44,27 +45,67 @@ export function modelDosyalari(): ReadonlyMap<string, string> {
   for (const ad of ['tfjs-backend-wasm', 'tfjs-backend-wasm-simd', 'tfjs-backend-wasm-threaded-simd']) {
     m.set(`modeller/tfjs/${ad}.wasm`, join(tfjsWasm, `dist/${ad}.wasm`));
   }
+  // The Brotli decoder that unpacks the text engine and its data.
+  m.set(
+    'modeller/brotli/brotli_dec_wasm_bg.wasm',
+    join(kok('brotli-dec-wasm'), 'pkg/brotli_dec_wasm_bg.wasm'),
+  );
   return m;
 }
 
-/** The files as they are served: every .wasm gzipped under its name + ".gz". */
-function sunulanlar(): Map<string, { dosya: string; gz: boolean }> {
-  const s = new Map<string, { dosya: string; gz: boolean }>();
+type Paket = 'gz' | 'br';
+
+/** Files packed with Brotli (the text tool's first use downloads them); every other .wasm is gzipped. */
+const BROTLI = new Set([
+  'modeller/tesseract/core/tesseract-core-simd-lstm.wasm',
+  'modeller/tesseract/dil/tur.traineddata',
+]);
+
+function paketi(adres: string): Paket | null {
+  if (BROTLI.has(adres)) return 'br';
+  return adres.endsWith('.wasm') ? 'gz' : null;
+}
+
+/** The files as they are served: packed ones under their address + ".gz" or ".br". */
+function sunulanlar(): Map<string, { dosya: string; paket: Paket | null }> {
+  const s = new Map<string, { dosya: string; paket: Paket | null }>();
   for (const [adres, dosya] of modelDosyalari()) {
-    if (adres.endsWith('.wasm')) s.set(`${adres}.gz`, { dosya, gz: true });
-    else s.set(adres, { dosya, gz: false });
+    const paket = paketi(adres);
+    s.set(paket ? `${adres}.${paket}` : adres, { dosya, paket });
   }
   return s;
 }
 
-const _gz = new Map<string, Buffer>();
-function icerik(d: { dosya: string; gz: boolean }): Buffer {
-  if (!d.gz) return readFileSync(d.dosya);
-  let b = _gz.get(d.dosya);
-  if (!b) {
-    b = gzipSync(readFileSync(d.dosya), { level: 9 });
-    _gz.set(d.dosya, b);
+// Brotli at its best setting takes seconds per file: the packed files are kept
+// on disk by the source file's contents, so only the first build pays.
+const onbellek = join(paketler, '.cache/sorvan-modeller');
+const _paketli = new Map<string, Buffer>();
+
+function icerik(d: { dosya: string; paket: Paket | null }): Buffer {
+  const ham = readFileSync(d.dosya);
+  if (!d.paket) return ham;
+  const anahtar = `${createHash('sha256').update(ham).digest('hex').slice(0, 24)}.${d.paket}`;
+  let b = _paketli.get(anahtar);
+  if (b) return b;
+  const yol = join(onbellek, anahtar);
+  if (existsSync(yol)) {
+    b = readFileSync(yol);
+  } else {
+    const acik = d.dosya.endsWith('.gz') ? gunzipSync(ham) : ham;
+    b =
+      d.paket === 'gz'
+        ? gzipSync(acik, { level: 9 })
+        : brotliCompressSync(acik, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_LGWIN]: 24,
+              [constants.BROTLI_PARAM_SIZE_HINT]: acik.length,
+            },
+          });
+    mkdirSync(onbellek, { recursive: true });
+    writeFileSync(yol, b);
   }
+  _paketli.set(anahtar, b);
   return b;
 }
 
@@ -80,6 +121,7 @@ const turler: Record<string, string> = {
   json: 'application/json',
   bin: 'application/octet-stream',
   gz: 'application/octet-stream',
+  br: 'application/octet-stream',
 };
 
 export function modeller(): Plugin {

@@ -37,20 +37,84 @@ const turler: Record<string, string> = {
   json: 'application/json',
 };
 
+/**
+ * How a file is packed beside the app: "gz" (unpacked by the browser's own
+ * DecompressionStream) or "br" (Brotli, about a fifth smaller for the text
+ * engine and its trained data, unpacked by a small WebAssembly decoder loaded
+ * only for it); null for a file served as it is.
+ */
+export type Paket = 'gz' | 'br';
+
 // The network's own fetch, taken before the recognisers' worker puts `kasaliFetch` in its place.
 const agdan: typeof fetch = fetch.bind(globalThis);
 
-async function indir(adres: string): Promise<Response> {
-  const wasm = /\.wasm$/.test(new URL(adres).pathname);
-  const yanit = await agdan(wasm ? `${adres}.gz` : adres);
+const BROTLI_COZUCU = 'brotli/brotli_dec_wasm_bg.wasm';
+
+/**
+ * Unpacks Brotli in slices, letting the thread breathe between them, so a
+ * large file never holds the page for long.
+ */
+let _cozucu: Promise<typeof import('brotli-dec-wasm/web')> | null = null;
+
+/** The decoder, started once: two starts at a time would each replace the other's instance. */
+function cozucuAl(modeller: string) {
+  _cozucu ??= (async () => {
+    const cozucu = await import('brotli-dec-wasm/web');
+    await cozucu.default({ module_or_path: await modelGetir(`${modeller}${BROTLI_COZUCU}`) });
+    return cozucu;
+  })().catch((e: unknown) => {
+    _cozucu = null;
+    throw e;
+  });
+  return _cozucu;
+}
+
+async function brotliAc(paket: Uint8Array, modeller: string): Promise<ArrayBuffer> {
+  const cozucu = await cozucuAl(modeller);
+  const akis = new cozucu.BrotliDecStream();
+  const parcalar: Uint8Array[] = [];
+  let boy = 0;
+  try {
+    let i = 0;
+    for (;;) {
+      const r = akis.dec(paket.subarray(i, i + (1 << 18)), 1 << 20);
+      i += r.input_offset;
+      const b = r.buf;
+      parcalar.push(b);
+      boy += b.length;
+      const kod = r.code;
+      r.free();
+      if (kod === cozucu.BrotliStreamResultCode.ResultSuccess) break;
+      if (kod === cozucu.BrotliStreamResultCode.NeedsMoreInput && i >= paket.length) {
+        throw new Error('Brotli akışı eksik.');
+      }
+      await new Promise((coz) => setTimeout(coz, 0));
+    }
+  } finally {
+    akis.free();
+  }
+  const tum = new Uint8Array(boy);
+  let yer = 0;
+  for (const p of parcalar) {
+    tum.set(p, yer);
+    yer += p.length;
+  }
+  return tum.buffer;
+}
+
+async function indir(adres: string, paket: Paket | null): Promise<Response> {
+  const yanit = await agdan(paket ? `${adres}.${paket}` : adres);
   if (!yanit.ok) throw new Error(`Model dosyası indirilemedi (HTTP ${yanit.status}): ${adres}`);
   const uzanti = new URL(adres).pathname.split('.').pop() ?? '';
   let baytlar = await yanit.arrayBuffer();
-  // A host that labels ".gz" files as gzip-encoded has the browser unpack them already.
-  const b = new Uint8Array(baytlar, 0, Math.min(2, baytlar.byteLength));
-  if (wasm && b[0] === 0x1f && b[1] === 0x8b) {
+  const b = new Uint8Array(baytlar);
+  // A host that labels packed files with a content encoding has the browser unpack them already.
+  const acilmis = (yanit.headers.get('Content-Encoding') ?? '').trim() !== '';
+  if (paket === 'gz' && b[0] === 0x1f && b[1] === 0x8b) {
     const akis = new Blob([baytlar]).stream().pipeThrough(new DecompressionStream('gzip'));
     baytlar = await new Response(akis).arrayBuffer();
+  } else if (paket === 'br' && !acilmis) {
+    baytlar = await brotliAc(b, adres.slice(0, adres.lastIndexOf('/modeller/') + '/modeller/'.length));
   }
   return new Response(baytlar, {
     headers: {
@@ -59,12 +123,16 @@ async function indir(adres: string): Promise<Response> {
   });
 }
 
-/** One bundled engine or model file, from the device's cache or else downloaded once and kept. */
-export async function modelGetir(adres: string): Promise<Response> {
+/** How the app's build packs a file of that address (see scripts/modeller.ts). */
+const varsayilanPaket = (adres: string): Paket | null =>
+  /\.wasm$/.test(new URL(adres).pathname) ? 'gz' : null;
+
+/** One bundled engine or model file, from the device's cache or else downloaded once (and unpacked) and kept. */
+export async function modelGetir(adres: string, paket = varsayilanPaket(adres)): Promise<Response> {
   const k = await kasa();
   const kayitli = await k?.match(adres).catch(() => undefined);
   if (kayitli) return kayitli;
-  const yanit = await indir(adres);
+  const yanit = await indir(adres, paket);
   if (k) await k.put(adres, yanit.clone()).catch(() => {});
   return yanit;
 }

@@ -1,6 +1,6 @@
 import type { Worker as TesseractIsci } from 'tesseract.js';
 import type { FotoDosyasi } from './kamera';
-import { modelGetir } from './modelKasasi';
+import { modelGetir, type Paket } from './modelKasasi';
 import type {
   Etiket,
   GorselEtiketleyici,
@@ -105,11 +105,11 @@ const TESSERACT = {
   // The LSTM-only engine built for WebAssembly SIMD, which every browser that runs the app has.
   cekirdek: 'tesseract/core/tesseract-core-simd-lstm.js',
   wasm: 'tesseract/core/tesseract-core-simd-lstm.wasm',
-  dil: 'tesseract/dil/tur.traineddata.gz',
+  dil: 'tesseract/dil/tur.traineddata',
 } as const;
 
-const blobAdresi = async (yol: string, tur: string) =>
-  URL.createObjectURL(new Blob([await (await modelGetir(adres(yol))).arrayBuffer()], { type: tur }));
+const blobAdresi = async (yol: string, tur: string, paket?: Paket) =>
+  URL.createObjectURL(new Blob([await (await modelGetir(adres(yol), paket)).arrayBuffer()], { type: tur }));
 
 /**
  * Tesseract's worker, started from the cached files: a small script of ours
@@ -122,8 +122,9 @@ async function tesseractBaslat(): Promise<TesseractIsci> {
     import('tesseract.js'),
     blobAdresi(TESSERACT.isci, 'text/javascript'),
     blobAdresi(TESSERACT.cekirdek, 'text/javascript'),
-    blobAdresi(TESSERACT.wasm, 'application/wasm'),
-    blobAdresi(TESSERACT.dil, 'application/octet-stream'),
+    // The two large files come packed with Brotli (scripts/modeller.ts).
+    blobAdresi(TESSERACT.wasm, 'application/wasm', 'br'),
+    blobAdresi(TESSERACT.dil, 'application/octet-stream', 'br'),
   ]);
   const dilAdresi = adres(TESSERACT.dil);
   const sarmal = [
@@ -141,7 +142,7 @@ async function tesseractBaslat(): Promise<TesseractIsci> {
       corePath: adres('tesseract/core/'),
       langPath: dilAdresi.slice(0, dilAdresi.lastIndexOf('/')),
       workerBlobURL: false,
-      gzip: true,
+      gzip: false,
       // The trained data come through our cache; Tesseract's own copy would be a second one.
       cacheMethod: 'none',
     });

@@ -137,17 +137,21 @@ const enUzunGorev = (page: Page, bas: number) =>
     bas,
   );
 
-test('camera tools: the longest main-thread task while a 12-megapixel photo is recognised', async ({
-  page,
-}) => {
-  test.setTimeout(300_000);
-  await page.addInitScript(() => {
+/** Records the page's long tasks from its start, for `enUzunGorev`. */
+const gorevleriIzle = (page: Page) =>
+  page.addInitScript(() => {
     const g: { bas: number; sure: number }[] = [];
     (globalThis as Record<string, unknown>).__gorevler = g;
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) g.push({ bas: e.startTime, sure: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
+
+test('camera tools: the longest main-thread task while a 12-megapixel photo is recognised', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await gorevleriIzle(page);
   await yeniKullaniciGirisi(page, 'olcum-kamera', 'light', RIZALAR);
   for (const [id, dosya, hazir, ad] of [
     ['fincan', 'fincan.jpg', '[data-testid="gorsel-analiz"]', 'labelling a cup photo'],
@@ -179,6 +183,7 @@ test('text tool: bytes downloaded on first use and on a later visit', async ({ b
   const { eposta, sifre } = await onayliHesap('olcum-metin');
   const ziyaret = async (ilk: boolean) => {
     const page = await ctx.newPage();
+    await gorevleriIzle(page);
     // Without the HTTP cache: whatever the host's cache headers, only the app's own cache may answer.
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -197,12 +202,11 @@ test('text tool: bytes downloaded on first use and on a later visit', async ({ b
       if (s && /^https?:/.test(r.url())) baytlar.set(r.url(), s.responseBodySize + s.responseHeadersSize);
     });
     await kesfettenAc(page, 'ocr');
-    const secici = page.waitForEvent('filechooser');
-    await ustSayfa(page).getByTestId('foto-galeri').click();
-    await (await secici).setFiles(`${FIKSTUR}/metin.png`);
+    const bas = await fotoVer(page, `${FIKSTUR}/metin.png`);
     await expect(ustSayfa(page).locator('[data-testid="ocr-metin"] textarea')).toHaveValue('Gönül İşçiliği', {
       timeout: 60_000,
     });
+    const gorev = await enUzunGorev(page, bas);
     await page.waitForLoadState('networkidle');
     const say = (f: (u: string) => boolean) =>
       [...baytlar].filter(([u]) => f(u)).reduce((t, [, b]) => t + b, 0);
@@ -211,7 +215,7 @@ test('text tool: bytes downloaded on first use and on a later visit', async ({ b
     const mib = (b: number) => `${(b / 1048576).toFixed(2)} MiB`;
     sonuclar.push(
       `text tool, ${ilk ? 'first use' : 'later visit'} (HTTP cache off): ${mib(tum)} downloaded from opening the tool to the text, ` +
-        `of which engine and trained data ${mib(model)}`,
+        `of which engine and trained data ${mib(model)}; longest main-thread task ${gorev.toFixed(0)} ms`,
     );
     await page.close();
   };

@@ -76,7 +76,7 @@ describe('bundled recognisers', () => {
         'tesseract/worker.min.js',
         'tesseract/core/tesseract-core-simd-lstm.js',
         'tesseract/core/tesseract-core-simd-lstm.wasm',
-        'tesseract/dil/tur.traineddata.gz',
+        'tesseract/dil/tur.traineddata',
         'human/facemesh.bin',
         'human/centernet.bin',
         'tfjs/tfjs-backend-wasm-simd.wasm',
