@@ -52,6 +52,10 @@ export default defineConfig({
             '@capacitor/preferences',
             '@aparajita/capacitor-secure-storage',
             '@capgo/capacitor-speech-recognition',
+            // The recognisers' packages: the worker's are not found by the start-up scan.
+            'tesseract.js',
+            '@vladmandic/human',
+            'brotli-dec-wasm/web',
           ],
         },
         test: {

@@ -1,40 +1,119 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 // The recognisers of the browser build (text, faces, objects) read their
 // engines and trained models from the app's own address space, never from a
 // CDN. The files come from the npm packages: served by the development and
 // test servers from node_modules, and copied into the build output, so the
-// repository holds none of them.
+// repository holds none of them. The large files go out packed by us (the text
+// engine and its trained data with Brotli as "x.br", every other .wasm gzipped
+// as "x.wasm.gz"; unpacked by src/platform/modelKasasi.ts), so their size on
+// the wire does not depend on the host compressing them.
 
 const paketler = fileURLToPath(new URL('../node_modules/', import.meta.url));
 const kok = (ad: string) => join(paketler, ad);
 
-/** Address (under the app's base) → file in node_modules. */
+/** Address (under the app's base) → file in node_modules, as the browser asks for it. */
 export function modelDosyalari(): ReadonlyMap<string, string> {
   const tesseract = kok('tesseract.js');
   const cekirdek = kok('tesseract.js-core');
   const human = kok('@vladmandic/human');
+  const tfjsWasm = kok('@tensorflow/tfjs-backend-wasm');
   const m = new Map<string, string>();
   m.set('modeller/tesseract/worker.min.js', join(tesseract, 'dist/worker.min.js'));
-  // The LSTM-only engines, one per level of WebAssembly SIMD support; the worker picks one.
-  for (const c of ['tesseract-core-lstm', 'tesseract-core-simd-lstm', 'tesseract-core-relaxedsimd-lstm']) {
-    m.set(`modeller/tesseract/core/${c}.wasm.js`, join(cekirdek, `${c}.wasm.js`));
+  // One engine: LSTM only, built for WebAssembly SIMD; its loader and its .wasm.
+  for (const uzanti of ['js', 'wasm']) {
+    const ad = `tesseract-core-simd-lstm.${uzanti}`;
+    m.set(`modeller/tesseract/core/${ad}`, join(cekirdek, ad));
   }
-  for (const dil of ['tur', 'eng']) {
-    m.set(
-      `modeller/tesseract/dil/${dil}.traineddata.gz`,
-      join(kok(`@tesseract.js-data/${dil}`), `4.0.0_best_int/${dil}.traineddata.gz`),
-    );
-  }
+  // Turkish trained data read Turkish and the Latin letters English uses alike.
+  m.set(
+    'modeller/tesseract/dil/tur.traineddata',
+    join(kok('@tesseract.js-data/tur'), '4.0.0_best_int/tur.traineddata.gz'),
+  );
   for (const model of ['blazeface', 'facemesh', 'centernet']) {
     for (const uzanti of ['json', 'bin']) {
       m.set(`modeller/human/${model}.${uzanti}`, join(human, `models/${model}.${uzanti}`));
     }
   }
+  // TensorFlow.js's WebAssembly backend, the version Human bundles; it picks one
+  // of the three (plain, SIMD, SIMD with threads) for the browser it runs in.
+  for (const ad of ['tfjs-backend-wasm', 'tfjs-backend-wasm-simd', 'tfjs-backend-wasm-threaded-simd']) {
+    m.set(`modeller/tfjs/${ad}.wasm`, join(tfjsWasm, `dist/${ad}.wasm`));
+  }
+  // The Brotli decoder that unpacks the text engine and its data.
+  m.set(
+    'modeller/brotli/brotli_dec_wasm_bg.wasm',
+    join(kok('brotli-dec-wasm'), 'pkg/brotli_dec_wasm_bg.wasm'),
+  );
   return m;
+}
+
+type Paket = 'gz' | 'br';
+
+/** Files packed with Brotli (the text tool's first use downloads them); every other .wasm is gzipped. */
+const BROTLI = new Set([
+  'modeller/tesseract/core/tesseract-core-simd-lstm.wasm',
+  'modeller/tesseract/dil/tur.traineddata',
+]);
+
+function paketi(adres: string): Paket | null {
+  if (BROTLI.has(adres)) return 'br';
+  return adres.endsWith('.wasm') ? 'gz' : null;
+}
+
+/** The files as they are served: packed ones under their address + ".gz" or ".br". */
+function sunulanlar(): Map<string, { dosya: string; paket: Paket | null }> {
+  const s = new Map<string, { dosya: string; paket: Paket | null }>();
+  for (const [adres, dosya] of modelDosyalari()) {
+    const paket = paketi(adres);
+    s.set(paket ? `${adres}.${paket}` : adres, { dosya, paket });
+  }
+  return s;
+}
+
+// Brotli at its best setting takes seconds per file: the packed files are kept
+// on disk by the source file's contents, so only the first build pays.
+const onbellek = join(paketler, '.cache/sorvan-modeller');
+const _paketli = new Map<string, Buffer>();
+
+function icerik(d: { dosya: string; paket: Paket | null }): Buffer {
+  const ham = readFileSync(d.dosya);
+  if (!d.paket) return ham;
+  const anahtar = `${createHash('sha256').update(ham).digest('hex').slice(0, 24)}.${d.paket}`;
+  let b = _paketli.get(anahtar);
+  if (b) return b;
+  const yol = join(onbellek, anahtar);
+  if (existsSync(yol)) {
+    b = readFileSync(yol);
+  } else {
+    const acik = d.dosya.endsWith('.gz') ? gunzipSync(ham) : ham;
+    b =
+      d.paket === 'gz'
+        ? gzipSync(acik, { level: 9 })
+        : brotliCompressSync(acik, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_LGWIN]: 24,
+              [constants.BROTLI_PARAM_SIZE_HINT]: acik.length,
+            },
+          });
+    mkdirSync(onbellek, { recursive: true });
+    writeFileSync(yol, b);
+  }
+  _paketli.set(anahtar, b);
+  return b;
+}
+
+/** A short fingerprint of the bundled files, which names the browser cache they are kept in. */
+function surum(): string {
+  const h = createHash('sha256');
+  for (const [adres, dosya] of modelDosyalari()) h.update(`${adres} ${statSync(dosya).size}\n`);
+  return h.digest('hex').slice(0, 12);
 }
 
 const turler: Record<string, string> = {
@@ -42,36 +121,44 @@ const turler: Record<string, string> = {
   json: 'application/json',
   bin: 'application/octet-stream',
   gz: 'application/octet-stream',
+  br: 'application/octet-stream',
 };
 
 export function modeller(): Plugin {
-  const dosyalar = modelDosyalari();
+  const dosyalar = sunulanlar();
   let taban = '/';
   return {
     name: 'sorvan-modeller',
+    config: () => ({
+      define: {
+        __MODELLER_SURUMU__: JSON.stringify(surum()),
+        // Lets the app drop the browser's recognisers from a build for the phone.
+        'import.meta.env.SORVAN_ANDROID': JSON.stringify(process.env.SORVAN_ANDROID === '1'),
+      },
+    }),
     configResolved(c) {
       taban = c.base.endsWith('/') ? c.base : `${c.base}/`;
     },
     configureServer(sunucu) {
       sunucu.middlewares.use((istek, yanit, sonraki) => {
         const yol = decodeURIComponent((istek.url ?? '').split('?')[0]);
-        const dosya = yol.startsWith(taban) ? dosyalar.get(yol.slice(taban.length)) : undefined;
-        if (!dosya) {
+        const d = yol.startsWith(taban) ? dosyalar.get(yol.slice(taban.length)) : undefined;
+        if (!d) {
           sonraki();
           return;
         }
-        const uzanti = dosya.split('.').pop() ?? '';
+        const govde = icerik(d);
+        const uzanti = yol.split('.').pop() ?? '';
         yanit.setHeader('Content-Type', turler[uzanti] ?? 'application/octet-stream');
-        yanit.setHeader('Content-Length', String(statSync(dosya).size));
-        yanit.setHeader('Cache-Control', 'max-age=3600');
-        createReadStream(dosya).pipe(yanit);
+        yanit.setHeader('Content-Length', String(govde.length));
+        yanit.end(govde);
       });
     },
     generateBundle() {
       // The phone recognises with ML Kit: a build for it leaves the browser's models out.
       if (process.env.SORVAN_ANDROID === '1') return;
-      for (const [adres, dosya] of dosyalar) {
-        this.emitFile({ type: 'asset', fileName: adres, source: readFileSync(dosya) });
+      for (const [adres, d] of dosyalar) {
+        this.emitFile({ type: 'asset', fileName: adres, source: icerik(d) });
       }
     },
   };

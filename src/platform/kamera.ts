@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import type { OlcekIstegi, OlcekYaniti } from './kamera.isci';
 
 export type FotoKaynagi = 'kamera' | 'galeri';
 
@@ -94,21 +95,23 @@ class WebKamerasi implements KameraPlatformu {
   }
 }
 
-async function jpegOlarak(dosya: Blob, enFazlaGenislik: number, kalite: number): Promise<Blob> {
-  const resim = await createImageBitmap(dosya);
-  const oran = Math.min(1, enFazlaGenislik / resim.width);
-  const tuval = document.createElement('canvas');
-  tuval.width = Math.round(resim.width * oran);
-  tuval.height = Math.round(resim.height * oran);
-  tuval.getContext('2d')!.drawImage(resim, 0, 0, tuval.width, tuval.height);
-  resim.close();
-  return new Promise((coz, reddet) =>
-    tuval.toBlob(
-      (b) => (b ? coz(b) : reddet(new Error('Fotoğraf kodlanamadı.'))),
-      'image/jpeg',
-      kalite / 100,
-    ),
-  );
+/** The picked photo scaled and encoded in a worker of its own, which ends with the answer. */
+function jpegOlarak(dosya: Blob, enFazlaGenislik: number, kalite: number): Promise<Blob> {
+  const istek: OlcekIstegi = { dosya, enFazlaGenislik, kalite: kalite / 100 };
+  return new Promise((coz, reddet) => {
+    const isci = new Worker(new URL('./kamera.isci.ts', import.meta.url), { type: 'module' });
+    const bitir = () => isci.terminate();
+    isci.onmessage = (e: MessageEvent<OlcekYaniti>) => {
+      bitir();
+      if ('jpeg' in e.data) coz(e.data.jpeg);
+      else reddet(new Error(`Fotoğraf kodlanamadı: ${e.data.hata}`));
+    };
+    isci.onerror = (e) => {
+      bitir();
+      reddet(new Error(`Fotoğraf kodlanamadı: ${e.message}`));
+    };
+    isci.postMessage(istek);
+  });
 }
 
 export function kameraPlatformu(): KameraPlatformu {

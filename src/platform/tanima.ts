@@ -4,11 +4,13 @@ import type { FotoDosyasi } from './kamera';
 // instance serves one attempt and is closed on every path; nothing a recogniser
 // sees leaves the device. The implementations (the device plugins, and models
 // bundled with the app for the browser) are chosen once, on first use, and are
-// loaded only by the screens that need them.
+// loaded only by the screens that need them. `iptal` ends an attempt the
+// screen no longer waits for: the work is stopped where the platform can stop
+// it (the browser's workers) and its answer is never delivered.
 
 /** Latin-script text recognition: the recognised text as one string (possibly empty). */
 export interface MetinTanimayici {
-  tani(foto: FotoDosyasi): Promise<string>;
+  tani(foto: FotoDosyasi, iptal?: AbortSignal): Promise<string>;
   kapat(): Promise<void>;
 }
 
@@ -42,7 +44,7 @@ export interface Yuz {
 
 /** Face detection with landmarks and head angles. */
 export interface YuzAlgilayici {
-  algila(foto: FotoDosyasi): Promise<readonly Yuz[]>;
+  algila(foto: FotoDosyasi, iptal?: AbortSignal): Promise<readonly Yuz[]>;
   kapat(): Promise<void>;
 }
 
@@ -54,7 +56,7 @@ export interface Etiket {
 
 /** General image labelling with a confidence threshold. */
 export interface GorselEtiketleyici {
-  etiketle(foto: FotoDosyasi): Promise<readonly Etiket[]>;
+  etiketle(foto: FotoDosyasi, iptal?: AbortSignal): Promise<readonly Etiket[]>;
   kapat(): Promise<void>;
 }
 

@@ -1,28 +1,32 @@
-import type { Human, Config as HumanAyari } from '@vladmandic/human';
 import type { Worker as TesseractIsci } from 'tesseract.js';
 import type { FotoDosyasi } from './kamera';
+import { modelGetir, type Paket } from './modelKasasi';
 import type {
   Etiket,
   GorselEtiketleyici,
   MetinTanimayici,
-  Nokta,
   TanimaFabrikasi,
   Yuz,
   YuzAlgilayici,
 } from './tanima';
+import type { ArkaUc, IsciIstegi, IsciYaniti } from './tanima.isci';
 
-// The recognisers of the browser build: Tesseract (Turkish and English trained
-// data) for text and Human's face mesh and COCO object detector for faces and
-// labels. Engines and models are files of the app itself (see
-// scripts/modeller.ts), loaded the first time a tool needs them; nothing is
-// fetched from anywhere else. A loaded engine is shared by the attempts that
-// follow; each attempt gets its own handle, closed when the attempt ends.
+// The recognisers of the browser build, each in a worker of its own so the
+// page's thread only hands over the photo and shows the answer: Tesseract
+// (Turkish trained data, which covers the Latin letters English uses too) for
+// text, and Human's face mesh and COCO object detector for faces and labels.
+// Engines and models are files of the app itself (scripts/modeller.ts), kept
+// in the browser's cache after the first use (modelKasasi.ts); nothing is
+// fetched from anywhere else. A loaded worker serves the attempts that follow
+// and is let go a while after the last one; leaving a screen while its photo
+// is read stops the worker at once, so nothing of that attempt arrives later.
 
-const taban = `${import.meta.env?.BASE_URL ?? '/'}modeller/`;
-const adres = (yol: string) => new URL(`${taban}${yol}`, location.href).href;
+const taban = () => new URL(`${import.meta.env?.BASE_URL ?? '/'}modeller/`, location.href).href;
+const adres = (yol: string) => new URL(yol, taban()).href;
 
 /** Thrown by a handle used after it was closed. */
 const kapaliHata = () => new Error('Tanıyıcı kapatıldı.');
+const iptalHatasi = () => new DOMException('Tanıma bırakıldı.', 'AbortError');
 
 async function resimOku(foto: FotoDosyasi): Promise<Blob> {
   const yanit = await fetch(foto.webYolu);
@@ -30,241 +34,254 @@ async function resimOku(foto: FotoDosyasi): Promise<Blob> {
   return yanit.blob();
 }
 
+// Keeping an idle worker costs tens of megabytes; it is let go a while after
+// the last handle closes and started again on the next attempt.
+const BOSTA_BEKLEME_MS = 60_000;
+
+/** A worker started on first use, shared while handles are open, stopped when idle or when an attempt is left. */
+class PaylasilanIsci<T> {
+  private _is: Promise<T> | null = null;
+  private _acik = 0;
+  private _birakma: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly _baslat: () => Promise<T>,
+    private readonly _durdur: (t: T) => unknown,
+  ) {}
+
+  al(): Promise<T> {
+    if (this._birakma !== null) clearTimeout(this._birakma);
+    this._birakma = null;
+    this._is ??= this._baslat().catch((e: unknown) => {
+      this._is = null;
+      throw e;
+    });
+    return this._is;
+  }
+
+  /** Stops the worker now; the next attempt starts a new one. */
+  durdur(): void {
+    const eski = this._is;
+    this._is = null;
+    void eski?.then(this._durdur).catch(() => {});
+  }
+
+  ac(): void {
+    this._acik++;
+  }
+
+  kapat(): void {
+    this._acik--;
+    if (this._acik > 0 || this._is === null) return;
+    if (this._birakma !== null) clearTimeout(this._birakma);
+    this._birakma = setTimeout(() => {
+      this._birakma = null;
+      if (this._acik === 0) this.durdur();
+    }, BOSTA_BEKLEME_MS);
+  }
+}
+
+/** Runs `is`, and on `iptal` rejects at once and calls `birak` (which stops the work). */
+function iptalli<R>(is: Promise<R>, iptal: AbortSignal | undefined, birak: () => void): Promise<R> {
+  if (!iptal) return is;
+  if (iptal.aborted) {
+    birak();
+    return Promise.reject(iptalHatasi());
+  }
+  return new Promise<R>((coz, reddet) => {
+    const dinle = () => {
+      birak();
+      reddet(iptalHatasi());
+    };
+    iptal.addEventListener('abort', dinle, { once: true });
+    is.then(coz, reddet).finally(() => iptal.removeEventListener('abort', dinle));
+  });
+}
+
 // ── Text ───────────────────────────────────────────────────────────────────
 
-// Keeping an idle Tesseract worker costs tens of megabytes; it is let go a
-// while after the last handle closes and started again on the next attempt.
-const ISCI_BEKLEME_MS = 60_000;
-let _isci: Promise<TesseractIsci> | null = null;
-let _acikMetin = 0;
-let _birakma: ReturnType<typeof setTimeout> | null = null;
+const TESSERACT = {
+  isci: 'tesseract/worker.min.js',
+  // The LSTM-only engine built for WebAssembly SIMD, which every browser that runs the app has.
+  cekirdek: 'tesseract/core/tesseract-core-simd-lstm.js',
+  wasm: 'tesseract/core/tesseract-core-simd-lstm.wasm',
+  dil: 'tesseract/dil/tur.traineddata',
+} as const;
 
-function isciAl(): Promise<TesseractIsci> {
-  if (_birakma !== null) clearTimeout(_birakma);
-  _birakma = null;
-  _isci ??= (async () => {
-    const { createWorker, OEM } = await import('tesseract.js');
-    return createWorker(['tur', 'eng'], OEM.LSTM_ONLY, {
-      workerPath: adres('tesseract/worker.min.js'),
+const blobAdresi = async (yol: string, tur: string, paket?: Paket) =>
+  URL.createObjectURL(new Blob([await (await modelGetir(adres(yol), paket)).arrayBuffer()], { type: tur }));
+
+/**
+ * Tesseract's worker, started from the cached files: a small script of ours
+ * loads the engine, points it at the cached .wasm, answers the request for the
+ * trained data with the cached copy, and then runs Tesseract's own worker
+ * script, which finds the engine already there.
+ */
+async function tesseractBaslat(): Promise<TesseractIsci> {
+  const [{ createWorker, OEM }, isci, cekirdek, wasm, dil] = await Promise.all([
+    import('tesseract.js'),
+    blobAdresi(TESSERACT.isci, 'text/javascript'),
+    blobAdresi(TESSERACT.cekirdek, 'text/javascript'),
+    // The two large files come packed with Brotli (scripts/modeller.ts).
+    blobAdresi(TESSERACT.wasm, 'application/wasm', 'br'),
+    blobAdresi(TESSERACT.dil, 'application/octet-stream', 'br'),
+  ]);
+  const dilAdresi = adres(TESSERACT.dil);
+  const sarmal = [
+    `importScripts(${JSON.stringify(cekirdek)});`,
+    'const motor = self.TesseractCore;',
+    `self.TesseractCore = (s) => motor({ ...s, locateFile: () => ${JSON.stringify(wasm)} });`,
+    'const ag = self.fetch.bind(self);',
+    `self.fetch = (a, s) => String(a) === ${JSON.stringify(dilAdresi)} ? ag(${JSON.stringify(dil)}) : ag(a, s);`,
+    `importScripts(${JSON.stringify(isci)});`,
+  ].join('\n');
+  const sarmalAdresi = URL.createObjectURL(new Blob([sarmal], { type: 'text/javascript' }));
+  try {
+    return await createWorker('tur', OEM.LSTM_ONLY, {
+      workerPath: sarmalAdresi,
       corePath: adres('tesseract/core/'),
-      langPath: adres('tesseract/dil'),
+      langPath: dilAdresi.slice(0, dilAdresi.lastIndexOf('/')),
       workerBlobURL: false,
-      gzip: true,
-      // The trained data come with the app; a second copy in IndexedDB buys nothing.
+      gzip: false,
+      // The trained data come through our cache; Tesseract's own copy would be a second one.
       cacheMethod: 'none',
     });
-  })().catch((e: unknown) => {
-    _isci = null;
-    throw e;
-  });
-  return _isci;
+  } finally {
+    // The worker has read its scripts, the engine and the data once it answers.
+    for (const a of [sarmalAdresi, isci, cekirdek, wasm, dil]) URL.revokeObjectURL(a);
+  }
 }
 
-function isciBirak(): void {
-  if (_acikMetin > 0 || _isci === null) return;
-  _birakma = setTimeout(() => {
-    _birakma = null;
-    const eski = _isci;
-    _isci = null;
-    void eski?.then((w) => w.terminate()).catch(() => {});
-  }, ISCI_BEKLEME_MS);
-}
+const tesseract = new PaylasilanIsci(tesseractBaslat, (w) => w.terminate());
 
 class WebMetinTanimayici implements MetinTanimayici {
   private _acik = true;
   constructor() {
-    _acikMetin++;
+    tesseract.ac();
   }
-  async tani(foto: FotoDosyasi): Promise<string> {
+  async tani(foto: FotoDosyasi, iptal?: AbortSignal): Promise<string> {
     if (!this._acik) throw kapaliHata();
-    const [isci, resim] = await Promise.all([isciAl(), resimOku(foto)]);
-    const { data } = await isci.recognize(resim);
-    return data.text ?? '';
+    const is = (async () => {
+      const [isci, resim] = await Promise.all([tesseract.al(), resimOku(foto)]);
+      const { data } = await isci.recognize(resim);
+      return data.text ?? '';
+    })();
+    return iptalli(is, iptal, () => tesseract.durdur());
   }
   async kapat(): Promise<void> {
     if (!this._acik) return;
     this._acik = false;
-    _acikMetin--;
-    isciBirak();
+    tesseract.kapat();
   }
 }
 
-// ── Faces and labels (Human) ───────────────────────────────────────────────
+// ── Faces and labels (Human, in our worker) ────────────────────────────────
 
-const kapali = { enabled: false } as const;
+type HumanIstegi = { tur: 'yuz' } | { tur: 'nesne'; esik: number };
 
-/** Human with only the parts one kind of recogniser needs. */
-function humanAyari(tur: 'yuz' | 'nesne'): Partial<HumanAyari> {
+/** The worker of the face and label recognisers and the answers it still owes. */
+class HumanIscisi {
+  private readonly _bekleyen = new Map<
+    number,
+    { coz: (y: IsciYaniti) => void; reddet: (e: unknown) => void }
+  >();
+  private _no = 0;
+  readonly isci: Worker;
+
+  constructor(private readonly _arkaUclar: readonly ArkaUc[]) {
+    this.isci = new Worker(new URL('./tanima.isci.ts', import.meta.url), { type: 'module' });
+    this.isci.onmessage = (e: MessageEvent<IsciYaniti>) => {
+      const b = this._bekleyen.get(e.data.no);
+      this._bekleyen.delete(e.data.no);
+      if (!b) return;
+      if ('hata' in e.data) b.reddet(new Error(e.data.hata));
+      else b.coz(e.data);
+    };
+    this.isci.onerror = (e) => this.bitir(new Error(`Tanıma işçisi durdu: ${e.message}`));
+  }
+
+  sor(istek: HumanIstegi, foto: Blob): Promise<IsciYaniti> {
+    const no = ++this._no;
+    return new Promise((coz, reddet) => {
+      this._bekleyen.set(no, { coz, reddet });
+      const mesaj = { ...istek, no, foto, taban: taban(), arkaUclar: this._arkaUclar } as IsciIstegi;
+      this.isci.postMessage(mesaj);
+    });
+  }
+
+  /** Stops the worker; every answer still owed fails with `neden`. */
+  bitir(neden: unknown): void {
+    this.isci.terminate();
+    for (const b of this._bekleyen.values()) b.reddet(neden);
+    this._bekleyen.clear();
+  }
+}
+
+/** Face and label recognisers whose tensors run on the first of `arkaUclar` that works here. */
+export function humanTanima(arkaUclar: readonly ArkaUc[] = ['wasm', 'webgl', 'cpu']) {
+  const paylasilan = new PaylasilanIsci(
+    async () => new HumanIscisi(arkaUclar),
+    (h) => h.bitir(iptalHatasi()),
+  );
+  /** The backend the last answer was computed on (for measurements). */
+  let sonArkaUc: ArkaUc | null = null;
+
+  async function sor(istek: HumanIstegi, foto: FotoDosyasi, iptal: AbortSignal | undefined) {
+    const is = (async () => {
+      const [h, resim] = await Promise.all([paylasilan.al(), resimOku(foto)]);
+      const y = await h.sor(istek, resim);
+      if ('arkaUc' in y) sonArkaUc = y.arkaUc;
+      return y;
+    })();
+    return iptalli(is, iptal, () => paylasilan.durdur());
+  }
+
+  class WebYuzAlgilayici implements YuzAlgilayici {
+    private _acik = true;
+    constructor() {
+      paylasilan.ac();
+    }
+    async algila(foto: FotoDosyasi, iptal?: AbortSignal): Promise<readonly Yuz[]> {
+      if (!this._acik) throw kapaliHata();
+      const y = await sor({ tur: 'yuz' }, foto, iptal);
+      return 'yuzler' in y ? y.yuzler : [];
+    }
+    async kapat(): Promise<void> {
+      if (!this._acik) return;
+      this._acik = false;
+      paylasilan.kapat();
+    }
+  }
+
+  class WebGorselEtiketleyici implements GorselEtiketleyici {
+    private _acik = true;
+    constructor(private readonly _esik: number) {
+      paylasilan.ac();
+    }
+    async etiketle(foto: FotoDosyasi, iptal?: AbortSignal): Promise<readonly Etiket[]> {
+      if (!this._acik) throw kapaliHata();
+      const y = await sor({ tur: 'nesne', esik: this._esik }, foto, iptal);
+      return 'etiketler' in y ? y.etiketler : [];
+    }
+    async kapat(): Promise<void> {
+      if (!this._acik) return;
+      this._acik = false;
+      paylasilan.kapat();
+    }
+  }
+
   return {
-    modelBasePath: adres('human/'),
-    // The CPU backend gives the same answers on every machine, with or without a GPU.
-    backend: 'cpu',
-    warmup: 'none',
-    debug: false,
-    cacheSensitivity: 0,
-    filter: { enabled: false } as HumanAyari['filter'],
-    gesture: kapali,
-    body: { ...kapali } as HumanAyari['body'],
-    hand: { ...kapali } as HumanAyari['hand'],
-    segmentation: { ...kapali } as HumanAyari['segmentation'],
-    face:
-      tur === 'yuz'
-        ? ({
-            enabled: true,
-            detector: {
-              modelPath: 'blazeface.json',
-              rotation: true,
-              maxDetected: 5,
-              minConfidence: 0.5,
-              minSize: 0,
-              return: false,
-            },
-            mesh: { enabled: true, modelPath: 'facemesh.json' },
-            attention: kapali,
-            iris: kapali,
-            description: kapali,
-            emotion: kapali,
-            antispoof: kapali,
-            liveness: kapali,
-            gear: kapali,
-          } as unknown as HumanAyari['face'])
-        : ({ ...kapali } as HumanAyari['face']),
-    object:
-      tur === 'nesne'
-        ? ({
-            enabled: true,
-            modelPath: 'centernet.json',
-            minConfidence: 0.2,
-            maxDetected: 20,
-          } as HumanAyari['object'])
-        : ({ ...kapali } as HumanAyari['object']),
+    yuz: async (): Promise<YuzAlgilayici> => new WebYuzAlgilayici(),
+    etiket: async (esik: number): Promise<GorselEtiketleyici> => new WebGorselEtiketleyici(esik),
+    arkaUc: () => sonArkaUc,
+    durdur: () => paylasilan.durdur(),
   };
 }
 
-const _humanlar = new Map<'yuz' | 'nesne', Promise<Human>>();
-
-function humanAl(tur: 'yuz' | 'nesne'): Promise<Human> {
-  let h = _humanlar.get(tur);
-  if (!h) {
-    h = (async () => {
-      const { Human } = await import('@vladmandic/human');
-      const human = new Human(humanAyari(tur));
-      await human.load();
-      return human;
-    })().catch((e: unknown) => {
-      _humanlar.delete(tur);
-      throw e;
-    });
-    _humanlar.set(tur, h);
-  }
-  return h;
-}
-
-async function tuvaleCiz(foto: FotoDosyasi): Promise<HTMLCanvasElement> {
-  const resim = await createImageBitmap(await resimOku(foto));
-  const tuval = document.createElement('canvas');
-  tuval.width = resim.width;
-  tuval.height = resim.height;
-  tuval.getContext('2d')!.drawImage(resim, 0, 0);
-  resim.close();
-  return tuval;
-}
-
-const derece = (radyan: number | undefined) =>
-  typeof radyan === 'number' && Number.isFinite(radyan) ? (radyan * 180) / Math.PI : null;
-
-type Nokta3 = readonly number[];
-
-/** The mean of mesh points, rounded to whole pixels; null when any is missing. */
-function ortalama(mesh: readonly Nokta3[], ...sira: number[]): Nokta | null {
-  const noktalar = sira.map((i) => mesh[i]);
-  if (noktalar.some((n) => !n)) return null;
-  const x = noktalar.reduce((t, n) => t + n[0], 0) / noktalar.length;
-  const y = noktalar.reduce((t, n) => t + n[1], 0) / noktalar.length;
-  return { x: Math.round(x), y: Math.round(y) };
-}
-
-/**
- * The box around the face mesh (hairline to chin, cheek to cheek). The
- * detector's own box is nearly square whatever the face, so the face tool's
- * width-to-height ratio is taken from the mesh, which follows the face.
- */
-function meshKutusu(mesh: readonly Nokta3[]): Yuz['kutu'] | null {
-  if (mesh.length < 468) return null;
-  const xs = mesh.map((n) => n[0]);
-  const ys = mesh.map((n) => n[1]);
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, genislik: Math.max(...xs) - x, yukseklik: Math.max(...ys) - y };
-}
-
-// Face-mesh vertices (468-point topology): the corners of each eye, the mouth
-// corners, the base of the nose and the lowest point of the lower lip. "Left"
-// is the subject's left, as a face detector on the device reports it.
-const MESH = {
-  solGoz: [362, 263],
-  sagGoz: [33, 133],
-  agizSol: [291],
-  agizSag: [61],
-  burunTabani: [2],
-  agizAlt: [17],
-} as const;
-
-class WebYuzAlgilayici implements YuzAlgilayici {
-  private _acik = true;
-  async algila(foto: FotoDosyasi): Promise<readonly Yuz[]> {
-    if (!this._acik) throw kapaliHata();
-    const [human, tuval] = await Promise.all([humanAl('yuz'), tuvaleCiz(foto)]);
-    const sonuc = await human.detect(tuval);
-    if (sonuc.error) throw new Error(String(sonuc.error));
-    // Human's minimum face size is in pixels; the tool asks for a face at least a tenth of the width.
-    const enAz = tuval.width * 0.1;
-    return sonuc.face
-      .filter((f) => f.box[2] >= enAz)
-      .map((f): Yuz => {
-        const mesh = (f.mesh ?? []) as readonly Nokta3[];
-        const aci = f.rotation?.angle;
-        return {
-          kutu: meshKutusu(mesh) ?? { x: f.box[0], y: f.box[1], genislik: f.box[2], yukseklik: f.box[3] },
-          eulerX: derece(aci?.pitch),
-          eulerY: derece(aci?.yaw),
-          eulerZ: derece(aci?.roll),
-          solGoz: ortalama(mesh, ...MESH.solGoz),
-          sagGoz: ortalama(mesh, ...MESH.sagGoz),
-          agizSol: ortalama(mesh, ...MESH.agizSol),
-          agizSag: ortalama(mesh, ...MESH.agizSag),
-          burunTabani: ortalama(mesh, ...MESH.burunTabani),
-          agizAlt: ortalama(mesh, ...MESH.agizAlt),
-        };
-      });
-  }
-  async kapat(): Promise<void> {
-    this._acik = false;
-  }
-}
-
-/** Object labels found in a photo: each COCO class once, with its best score, at or above the threshold. */
-class WebGorselEtiketleyici implements GorselEtiketleyici {
-  private _acik = true;
-  constructor(private readonly _esik: number) {}
-  async etiketle(foto: FotoDosyasi): Promise<readonly Etiket[]> {
-    if (!this._acik) throw kapaliHata();
-    const [human, tuval] = await Promise.all([humanAl('nesne'), tuvaleCiz(foto)]);
-    const sonuc = await human.detect(tuval);
-    if (sonuc.error) throw new Error(String(sonuc.error));
-    const enIyi = new Map<string, number>();
-    for (const n of sonuc.object) {
-      if (n.score >= this._esik) enIyi.set(n.label, Math.max(enIyi.get(n.label) ?? 0, n.score));
-    }
-    return [...enIyi].map(([metin, guven]) => ({ metin, guven }));
-  }
-  async kapat(): Promise<void> {
-    this._acik = false;
-  }
-}
+const human = humanTanima();
 
 export const webTanima: TanimaFabrikasi = {
   metin: async () => new WebMetinTanimayici(),
-  yuz: async () => new WebYuzAlgilayici(),
-  etiket: async (esik) => new WebGorselEtiketleyici(esik),
+  yuz: human.yuz,
+  etiket: human.etiket,
 };

@@ -55,7 +55,7 @@ import { ArapKlavye } from '../widgets/ArapKlavye';
 import { onayIste } from '../widgets/onay';
 import { SayfaBasligi } from '../widgets/SayfaBasligi';
 import { toastGoster } from '../widgets/toast';
-import { useHalaAcik } from '../widgets/useHalaAcik';
+import { useAyrilisSinyali, useHalaAcik } from '../widgets/useHalaAcik';
 import { AracSayfa } from './araclar/AracSayfa';
 import { KitabeFotoOnizlemesi } from './kitabe/KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './kitabe/KitabeJsonImportDialog';
@@ -129,6 +129,7 @@ const BOS_ALANLAR: Alanlar = { baslik: '', metin: '', transliterasyon: '', cevir
 export function KitabeEditorScreen() {
   const t = useAppStrings();
   const halaAcik = useHalaAcik();
+  const ayrilis = useAyrilisSinyali();
 
   const [etikYuklendi, setEtikYuklendi] = useState(false);
   const [etikOnaylandi, setEtikOnaylandi] = useState(false);
@@ -441,7 +442,7 @@ export function KitabeEditorScreen() {
         setFotoBytes(bytes);
         setFotoPreset('original');
       }
-      const metin = (await tanimayici.tani(foto)).trim();
+      const metin = (await tanimayici.tani(foto, ayrilis())).trim();
       if (!halaAcik()) return;
       if (metin === '') {
         mesaj(t('kitabe_ocr_empty'));

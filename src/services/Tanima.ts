@@ -14,9 +14,12 @@ export type {
 let _fabrika: TanimaFabrikasi | null = null;
 let _yukleniyor: Promise<TanimaFabrikasi> | null = null;
 
-/** Loads the platform's recognisers: ML Kit's plugins on the phone, bundled models in the browser. */
+/**
+ * Loads the platform's recognisers: ML Kit's plugins on the phone, bundled
+ * models in the browser. A build for the phone holds the first only.
+ */
 function platformdan(): Promise<TanimaFabrikasi> {
-  return Capacitor.isNativePlatform()
+  return import.meta.env.SORVAN_ANDROID || Capacitor.isNativePlatform()
     ? import('../platform/tanima.native').then((m) => m.cihazTanima)
     : import('../platform/tanima.web').then((m) => m.webTanima);
 }

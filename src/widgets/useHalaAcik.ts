@@ -35,3 +35,18 @@ export function useSonIstek(): { yeni: () => () => boolean; birak: () => void } 
   }, []);
   return useMemo(() => ({ yeni, birak }), [yeni, birak]);
 }
+
+/**
+ * A signal that aborts when the view leaves the screen: given to work the view
+ * started (a recognition in a worker), so that leaving stops it rather than
+ * only ignoring its answer.
+ */
+export function useAyrilisSinyali(): () => AbortSignal {
+  const denetci = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const d = new AbortController();
+    denetci.current = d;
+    return () => d.abort();
+  }, []);
+  return useCallback(() => denetci.current?.signal ?? AbortSignal.abort(), []);
+}

@@ -121,3 +121,24 @@ test('the camera tools in the dark theme', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/el-dark.png` });
   await erisilebilir(page, 'el-dark');
 });
+
+test('leaving a tool while its photo is read stops the recogniser, and the tool reads again afterwards', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await girisYap(page, 'light', { kamera_fincan_v1: 'true' });
+  const tanima = () => page.workers().filter((w) => w.url().includes('tanima.isci'));
+
+  let sayfa = await aracAc(page, 'fincan', 'Fincan sembolleri');
+  await fotoSec(page, sayfa, 'fincan.jpg', false);
+  await expect(sayfa.locator('ion-progress-bar')).toBeVisible();
+  await expect.poll(() => tanima().length).toBe(1);
+  // Back works while the photo is read, and the worker goes with the screen.
+  await geri(page);
+  await expect.poll(() => tanima().length).toBe(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  sayfa = await aracAc(page, 'fincan', 'Fincan sembolleri');
+  await fotoSec(page, sayfa, 'fincan.jpg', false);
+  await expect(sayfa.getByTestId('gorsel-analiz')).toContainText('cup · ', { timeout: 30_000 });
+});

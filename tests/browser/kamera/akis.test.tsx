@@ -129,13 +129,21 @@ describe('the shared photo flow (text recognition screen)', () => {
     expect(sayac.acilan).toBe(0);
   });
 
-  it('leaving the screen mid-reading still closes the recogniser and deletes the photo', async () => {
+  it('leaving the screen mid-reading stops the reading, closes the recogniser and deletes the photo', async () => {
     const okuma = acikSoz<string>();
-    const sayac = sahteTanima({ metin: () => okuma.soz });
+    let iptal: AbortSignal | undefined;
+    const sayac = sahteTanima({
+      metin: (_f, i) => {
+        iptal = i;
+        return okuma.soz;
+      },
+    });
     const g = goster(<OcrScreen />);
     await fotoDugmesi(g.kap, 'galeri');
-    await bekle(() => sayac.acilan === 1);
+    await bekle(() => iptal !== undefined);
+    expect(iptal!.aborted).toBe(false);
     g.kaldir();
+    expect(iptal!.aborted).toBe(true);
     okuma.coz('Ali');
     await dogrulanana(() => expect(sayac.kapanan).toBe(1));
     await dogrulanana(() => expect(kamera.silinen).toEqual(kamera.verilen));

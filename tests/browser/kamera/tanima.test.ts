@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { KASA_ADI } from '../../../src/platform/modelKasasi';
 import type { FotoDosyasi } from '../../../src/services/Kamera';
 import { Tanima } from '../../../src/services/Tanima';
 import fincanAdresi from './fikstur/fincan.jpg?url';
@@ -47,6 +48,46 @@ describe('bundled recognisers', () => {
       await a.kapat();
     }
   }, 60_000);
+
+  it('stops a labelling that is left at once, and labels again afterwards', async () => {
+    const fabrika = await Tanima.fabrika();
+    const iptal = new AbortController();
+    const e = await fabrika.etiket(0.4);
+    try {
+      const is = e.etiketle(foto(fincanAdresi), iptal.signal);
+      setTimeout(() => iptal.abort(), 20);
+      await expect(is).rejects.toMatchObject({ name: 'AbortError' });
+    } finally {
+      await e.kapat();
+    }
+    const yeni = await fabrika.etiket(0.4);
+    try {
+      expect((await yeni.etiketle(foto(fincanAdresi))).map((x) => x.metin)).toContain('cup');
+    } finally {
+      await yeni.kapat();
+    }
+  }, 60_000);
+
+  it('keeps the engines and models it used in the browser cache', async () => {
+    const kasa = await caches.open(KASA_ADI);
+    const kayitli = (await kasa.keys()).map((r) => new URL(r.url).pathname.replace(/^.*\/modeller\//, ''));
+    expect(kayitli).toEqual(
+      expect.arrayContaining([
+        'tesseract/worker.min.js',
+        'tesseract/core/tesseract-core-simd-lstm.js',
+        'tesseract/core/tesseract-core-simd-lstm.wasm',
+        'tesseract/dil/tur.traineddata',
+        'human/facemesh.bin',
+        'human/centernet.bin',
+        'tfjs/tfjs-backend-wasm-simd.wasm',
+      ]),
+    );
+    // The .wasm is kept unpacked, ready to compile.
+    const wasm = await kasa.match(new URL('/modeller/tfjs/tfjs-backend-wasm-simd.wasm', location.href).href);
+    expect(new Uint8Array(await wasm!.arrayBuffer()).slice(0, 4)).toEqual(
+      new Uint8Array([0, 0x61, 0x73, 0x6d]),
+    );
+  });
 
   it('labels the cup', async () => {
     const e = await (await Tanima.fabrika()).etiket(0.4);

@@ -71,7 +71,7 @@ export function sahteKamera() {
   };
 }
 
-type Is<T> = (foto: FotoDosyasi) => Promise<T>;
+type Is<T> = (foto: FotoDosyasi, iptal?: AbortSignal) => Promise<T>;
 
 /** Recognisers whose work the test sets; every one made and closed is counted. */
 export function sahteTanima(
@@ -85,15 +85,15 @@ export function sahteTanima(
   const fabrika: TanimaFabrikasi = {
     metin: async (): Promise<MetinTanimayici> => ({
       ...tutamak(),
-      tani: (f) => (is.metin ?? (async () => ''))(f),
+      tani: (f, i) => (is.metin ?? (async () => ''))(f, i),
     }),
     yuz: async (): Promise<YuzAlgilayici> => ({
       ...tutamak(),
-      algila: (f) => (is.yuz ?? (async () => []))(f),
+      algila: (f, i) => (is.yuz ?? (async () => []))(f, i),
     }),
     etiket: async (): Promise<GorselEtiketleyici> => ({
       ...tutamak(),
-      etiketle: (f) => (is.etiket ?? (async () => []))(f),
+      etiketle: (f, i) => (is.etiket ?? (async () => []))(f, i),
     }),
   };
   Tanima.degistir(fabrika);

@@ -130,7 +130,7 @@ export function ElCizgisiScreen() {
   }, [halaAcik]);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik) => {
+    void basla(kaynak, async (dosya, acik, iptal) => {
       // The old photo stays in view, but its card waits for the new answer.
       setIsleniyor(true);
       let yeniFoto: Blob | null = null;
@@ -138,7 +138,7 @@ export function ElCizgisiScreen() {
       let yeniHata: string | null = null;
       try {
         yeniFoto = await fotoBaytlari(dosya);
-        yeniEtiketler = await yerelGorselEtiketle(dosya);
+        yeniEtiketler = await yerelGorselEtiketle(dosya, iptal);
       } catch (e) {
         hataYaz(`El fotoğrafı yerel analizi başarısız (${(e as Error)?.name ?? typeof e}).`, e);
         yeniHata = ANALIZ_HATASI;

@@ -68,13 +68,13 @@ export function FincanScreen() {
   }, [halaAcik]);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik) => {
+    void basla(kaynak, async (dosya, acik, iptal) => {
       let foto: Blob | null = null;
       let etiketler: readonly GorselEtiket[] = [];
       let hata: string | null = null;
       try {
         foto = await fotoBaytlari(dosya);
-        etiketler = await yerelGorselEtiketle(dosya);
+        etiketler = await yerelGorselEtiketle(dosya, iptal);
       } catch (e) {
         hataYaz(`Fincan fotoğrafı yerel analizi başarısız (${(e as Error)?.name ?? typeof e}).`, e);
         hata = ANALIZ_HATASI;

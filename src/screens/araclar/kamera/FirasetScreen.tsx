@@ -85,7 +85,7 @@ export function FirasetScreen() {
   }, [veriAl]);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik) => {
+    void basla(kaynak, async (dosya, acik, iptal) => {
       setIsleniyor(true);
       setMesaj(null);
       setSonuclar([]);
@@ -98,7 +98,7 @@ export function FirasetScreen() {
             const baytlar = await fotoBaytlari(dosya);
             if (acik()) setFoto(baytlar);
             const yuzler = enBuyukYuzlerOnce(
-              await algilayici.algila(dosya),
+              await algilayici.algila(dosya, iptal),
               (y) => y.kutu.genislik * y.kutu.yukseklik,
             );
             if (yuzler.length === 0) return YUZ_YOK;

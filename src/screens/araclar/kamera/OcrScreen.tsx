@@ -37,14 +37,14 @@ export function OcrScreen() {
   const onizleme = useFotoAdresi(foto);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, halaAcik) => {
+    void basla(kaynak, async (dosya, halaAcik, iptal) => {
       setIsleniyor(true);
       setNot(null);
       try {
         const fabrika = await Tanima.fabrika();
         const [baytlar, okunan] = await kapatarak(
           () => fabrika.metin(),
-          (t) => Promise.all([fotoBaytlari(dosya), t.tani(dosya)]),
+          (t) => Promise.all([fotoBaytlari(dosya), t.tani(dosya, iptal)]),
         );
         if (!halaAcik()) return;
         const kirpik = okunan.trim();

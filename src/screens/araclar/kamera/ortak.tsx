@@ -7,7 +7,7 @@ import { hataYaz } from '../../../services/debug';
 import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../../../services/Kamera';
 import { Tanima } from '../../../services/Tanima';
 import { onayIste } from '../../../widgets/onay';
-import { useHalaAcik } from '../../../widgets/useHalaAcik';
+import { useAyrilisSinyali, useHalaAcik } from '../../../widgets/useHalaAcik';
 import './kamera.css';
 
 export type { FotoDosyasi, FotoKaynagi };
@@ -110,12 +110,18 @@ export async function kapatarak<T extends { kapat(): Promise<void> }, R>(
   }
 }
 
-/** General labels of a photo: at most five of confidence 0.4 or more, highest first; the labeller is closed on every path. */
-export async function yerelGorselEtiketle(foto: FotoDosyasi): Promise<readonly GorselEtiket[]> {
+/**
+ * General labels of a photo: at most five of confidence 0.4 or more, highest
+ * first; the labeller is closed on every path, and `iptal` stops the labelling.
+ */
+export async function yerelGorselEtiketle(
+  foto: FotoDosyasi,
+  iptal?: AbortSignal,
+): Promise<readonly GorselEtiket[]> {
   const fabrika = await Tanima.fabrika();
   return kapatarak(
     () => fabrika.etiket(ETIKET_ESIGI),
-    async (e) => enIyiEtiketler(await e.etiketle(foto)),
+    async (e) => enIyiEtiketler(await e.etiketle(foto, iptal)),
   );
 }
 
@@ -201,17 +207,22 @@ export interface KameraRizasi {
  * notice, the photo, the tool's analysis (`isle`), and on every path the
  * temporary photo deleted and the busy flag cleared while the screen is shown.
  * `isle` runs only while the screen is still shown and must close its own
- * recogniser; it is given the still-shown check for its state changes.
+ * recogniser; it is given the still-shown check for its state changes and a
+ * signal that aborts when the screen is left, which it hands to the recogniser.
  */
 export function useFotoAkisi(riza: () => KameraRizasi) {
   const halaAcik = useHalaAcik();
+  const ayrilis = useAyrilisSinyali();
   const [mesgul, setMesgul] = useState(false);
   const calisiyor = useRef(false);
   const rizaRef = useRef(riza);
   rizaRef.current = riza;
 
   const basla = useCallback(
-    async (kaynak: FotoKaynagi, isle: (foto: FotoDosyasi, halaAcik: () => boolean) => Promise<void>) => {
+    async (
+      kaynak: FotoKaynagi,
+      isle: (foto: FotoDosyasi, halaAcik: () => boolean, iptal: AbortSignal) => Promise<void>,
+    ) => {
       if (calisiyor.current) return;
       calisiyor.current = true;
       setMesgul(true);
@@ -221,7 +232,7 @@ export function useFotoAkisi(riza: () => KameraRizasi) {
         if (!(await kameraRizasi(r.anahtar, r.baslik, r.govde, onayIste, halaAcik)) || !halaAcik()) return;
         foto = await Kamera.al(kaynak, 90, halaAcik);
         if (foto === null || !halaAcik()) return;
-        await isle(foto, halaAcik);
+        await isle(foto, halaAcik, ayrilis());
       } finally {
         if (foto !== null)
           await Kamera.temizle(foto).catch((e: unknown) => hataYaz('Geçici fotoğraf silinemedi', e));
@@ -229,7 +240,7 @@ export function useFotoAkisi(riza: () => KameraRizasi) {
         if (halaAcik()) setMesgul(false);
       }
     },
-    [halaAcik],
+    [halaAcik, ayrilis],
   );
   return { mesgul, basla, halaAcik };
 }
