@@ -132,7 +132,9 @@ for (const tema of ['light', 'dark'] as const) {
     const dolunay = gok.getByTestId('gok-filtre').getByRole('button', { name: 'Dolunay' });
     await dolunay.click();
     await expect(dolunay).toHaveAttribute('aria-pressed', 'false');
-    await page.locator('ion-toast').evaluateAll((t) => t.forEach((x) => x.remove()));
+    await page.locator('ion-toast').evaluateAll((t) => {
+      for (const x of t) x.remove();
+    });
     await goruntu(page, `gok-takvimi-${tema}`);
     expect(await kesikMetinler(page)).toEqual([]);
     await anaSayfayaDon(page);
