@@ -40,7 +40,11 @@ function kesikMetinler(page: Page): Promise<string[]> {
         const s = getComputedStyle(el);
         const goruluyor = el.getClientRects().length > 0 && s.visibility !== 'hidden';
         const kirpar = s.overflowX === 'hidden' || s.overflowX === 'clip' || s.textOverflow === 'ellipsis';
-        const metin = (el.textContent ?? '').trim();
+        // Text slotted into a toolkit part counts as the part's own.
+        const slotlu = [...el.querySelectorAll('slot')].flatMap((y) =>
+          y.assignedNodes({ flatten: true }).map((n) => n.textContent ?? ''),
+        );
+        const metin = [el.textContent ?? '', ...slotlu].join('').trim();
         if (!goruluyor || !kirpar || metin === '' || s.whiteSpace === 'normal') continue;
         if (el.scrollWidth > el.clientWidth + 1) kesik.push(metin.slice(0, 80));
       }
