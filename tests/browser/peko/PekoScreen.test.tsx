@@ -147,7 +147,9 @@ describe('rating', () => {
         .querySelector(`[data-testid="${id}"]`)!
         .shadowRoot!.querySelector('button')!
         .getAttribute('aria-pressed');
-    expect([basili('peko-begen'), basili('peko-begenme')]).toEqual(['false', 'true']);
+    await dogrulanana(() =>
+      expect([basili('peko-begen'), basili('peko-begenme')]).toEqual(['false', 'true']),
+    );
     expect(gb).toHaveBeenCalledTimes(1);
     expect(gb).toHaveBeenCalledWith({
       olayId: 'o1',
