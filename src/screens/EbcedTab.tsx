@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonCard,
-  IonChip,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonLabel,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { Cip } from '../widgets/Cip';
 import { pencilOutline, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type EbcedSonuc, ebcedHesapla } from '../core/harf/ebced.ts';
@@ -174,10 +166,10 @@ export function EbcedTab() {
             <div className="harf-cipler" data-testid="ebced-cipler">
               {sonuc.harfler.map(([h, d], i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
-                <IonChip key={i} className="ebced-cip">
+                <Cip key={i} className="ebced-cip">
                   <span className="ebced-rozet">{h}</span>
-                  <IonLabel>{d}</IonLabel>
-                </IonChip>
+                  {d}
+                </Cip>
               ))}
             </div>
           ) : (

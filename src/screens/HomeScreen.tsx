@@ -6,7 +6,7 @@ import { Bildirim } from '../services/Bildirim';
 import { GokBildirim } from '../services/GokBildirim';
 import { hataYaz } from '../services/debug';
 import { Logo } from '../widgets/Logo';
-import { PEKO_DUGME_BOYUTU, PekoAgentButton } from '../widgets/PekoAgentButton';
+import { PEKO_DUGME_ALT_BOSLUK, PEKO_DUGME_BOYUTU, PekoAgentButton } from '../widgets/PekoAgentButton';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ExploreScreen } from './ExploreScreen';
@@ -33,9 +33,12 @@ export interface Nokta {
   readonly ust: number;
 }
 
-/** The button's default place: 16 from the right and 18 from the bottom of the body, never negative. */
+/** The button's default place: 16 from the right and `PEKO_DUGME_ALT_BOSLUK` from the bottom of the body, never negative. */
 export function varsayilanKonum(w: number, h: number): Nokta {
-  return { sol: Math.max(0, w - PEKO_DUGME_BOYUTU - 16), ust: Math.max(0, h - PEKO_DUGME_BOYUTU - 18) };
+  return {
+    sol: Math.max(0, w - PEKO_DUGME_BOYUTU - 16),
+    ust: Math.max(0, h - PEKO_DUGME_BOYUTU - PEKO_DUGME_ALT_BOSLUK),
+  };
 }
 
 /** A position kept inside a body of w by h. */

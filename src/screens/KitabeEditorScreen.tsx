@@ -60,7 +60,7 @@ import { AracSayfa } from './araclar/AracSayfa';
 import { KitabeFotoOnizlemesi } from './kitabe/KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './kitabe/KitabeJsonImportDialog';
 import { tarayiciylaDegistir } from './kitabe/tarayiciDuzenleme';
-import { SecimCipi } from './kitabe/SecimCipi';
+import { Cip } from '../widgets/Cip';
 import '../widgets/ortak.css';
 import './kitabe/KitabeEditorScreen.css';
 
@@ -642,9 +642,9 @@ export function KitabeEditorScreen() {
         data-testid="kitabe-leiden"
       >
         {KitabeLeidenTool.all.map((arac) => (
-          <SecimCipi key={arac.label} onSec={() => _leidenEkle(arac)}>
+          <Cip key={arac.label} onSec={() => _leidenEkle(arac)}>
             {t(anahtarAl(LEIDEN_ANAHTARLARI, arac.label, 'kitabe_leiden_loss'))}
-          </SecimCipi>
+          </Cip>
         ))}
       </div>
       <div className="bosluk-12" />
@@ -687,9 +687,9 @@ export function KitabeEditorScreen() {
       <div className="bosluk-8" />
       <div className="kitabe-cipler" data-testid="kitabe-duzenler">
         {DUZENLER.map((d) => (
-          <SecimCipi key={d} secili={d === duzen} onSec={() => setDuzen(d)}>
+          <Cip key={d} secili={d === duzen} onSec={() => setDuzen(d)}>
             {t(anahtarAl(DUZEN_ANAHTARLARI, d, 'kitabe_layout_classic'))}
-          </SecimCipi>
+          </Cip>
         ))}
       </div>
       <div className="bosluk-16" />
@@ -779,9 +779,9 @@ export function KitabeEditorScreen() {
       <div className="bosluk-8" />
       <div className="kitabe-cipler" data-testid="kitabe-bicimler">
         {DISA_AKTARIMLAR.map((b) => (
-          <SecimCipi key={b} secili={b === disaAktarim} onSec={() => setDisaAktarim(b)}>
+          <Cip key={b} secili={b === disaAktarim} onSec={() => setDisaAktarim(b)}>
             {b}
-          </SecimCipi>
+          </Cip>
         ))}
       </div>
       <div className="bosluk-8" />

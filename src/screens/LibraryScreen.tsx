@@ -1,5 +1,6 @@
-import { IonButton, IonChip, IonContent, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, checkmarkOutline, playOutline, searchOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { Cip } from '../widgets/Cip';
+import { alertCircleOutline, playOutline, searchOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
 import {
   aracKimligi,
@@ -76,14 +77,14 @@ export function LibraryScreen() {
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
           </IonInput>
           <div className="kutuphane-cipler" data-testid="kutuphane-cipler">
-            <Cip secili={grup === null} onClick={() => setGrup(null)}>
+            <Cip secili={grup === null} onSec={() => setGrup(null)}>
               {t('library_all')}
             </Cip>
-            <Cip secili={aracli} onClick={() => setAracli((a) => !a)}>
+            <Cip secili={aracli} onSec={() => setAracli((a) => !a)}>
               {t('library_with_tool')}
             </Cip>
             {gruplar.map((g) => (
-              <Cip key={g} secili={grup === g} onClick={() => setGrup(g)}>
+              <Cip key={g} secili={grup === g} onSec={() => setGrup(g)}>
                 {g}
               </Cip>
             ))}
@@ -106,29 +107,6 @@ export function LibraryScreen() {
       <SayfaBasligi baslik={t('library_title')} />
       <IonContent scrollY={false}>{govde}</IonContent>
     </>
-  );
-}
-
-function Cip({ secili, onClick, children }: { secili: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <IonChip
-      outline={!secili}
-      color={secili ? 'primary' : undefined}
-      className={secili ? 'secili' : undefined}
-      aria-pressed={secili ? 'true' : 'false'}
-      role="button"
-      tabIndex={0}
-      onClick={onClick}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onClick();
-        }
-      }}
-    >
-      {secili && <IonIcon icon={checkmarkOutline} aria-hidden="true" />}
-      <IonLabel>{children}</IonLabel>
-    </IonChip>
   );
 }
 
@@ -185,9 +163,7 @@ function KartGovdesi({ girdi, baslik, alt }: { girdi: Girdi; baslik: string; alt
       {kavramlar.length > 0 && (
         <div className="kutuphane-kavramlar" data-testid="kutuphane-kavramlar">
           {anahtarli(kavramlar).map(([a, k]) => (
-            <IonChip key={a} outline className="kutuphane-kavram">
-              <IonLabel>{k}</IonLabel>
-            </IonChip>
+            <Cip key={a}>{k}</Cip>
           ))}
         </div>
       )}

@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonChip,
   IonContent,
   IonFooter,
   IonIcon,
@@ -12,6 +11,7 @@ import {
   IonTextarea,
   useIonActionSheet,
 } from '@ionic/react';
+import { Cip } from '../widgets/Cip';
 import {
   ellipsisVertical,
   informationCircleOutline,
@@ -266,9 +266,9 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
               </p>
               <div className="peko-baslangic">
                 {BASLANGIC_SORULARI.map((s) => (
-                  <IonChip key={s} outline onClick={() => gonder(s)} data-testid="peko-baslangic">
-                    <IonLabel>{s}</IonLabel>
-                  </IonChip>
+                  <Cip key={s} onSec={() => gonder(s)} testId="peko-baslangic">
+                    {s}
+                  </Cip>
                 ))}
               </div>
             </div>

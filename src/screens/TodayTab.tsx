@@ -38,6 +38,7 @@ import { GunlukKartWidget } from '../widgets/GunlukKartWidget';
 import { onayIste } from '../widgets/onay';
 import { PekoBugunKarti } from '../widgets/PekoBugunKarti';
 import { toastGoster } from '../widgets/toast';
+import { PEKO_DUGME_PAYI } from '../widgets/PekoAgentButton';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ARAC_UYARI } from './araclar/AracSayfa';
 import { sayfaAc } from './gezgin';
@@ -275,7 +276,8 @@ export function TodayTab() {
 
   return (
     <IonContent>
-      <div className="sekme-liste">
+      {/* The assistant button floats over this tab: the list ends with room for it. */}
+      <div className="sekme-liste" data-testid="bugun-liste" style={{ paddingBottom: PEKO_DUGME_PAYI }}>
         <GunlukKartWidget />
         <IonCard className="sekme-kart" data-testid="izin-karti">
           <IonItem lines="none" className="sekme-satir">

@@ -1,4 +1,4 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { Cip } from './Cip';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { saatAyikla } from '../core/zaman';
@@ -83,25 +83,9 @@ export function KisiSecici({
           const k = kisiAnahtari(p);
           const secildi = secili === k;
           return (
-            <IonChip
-              key={k}
-              data-testid={`kisi-${k}`}
-              role="button"
-              tabIndex={0}
-              aria-pressed={secildi ? 'true' : 'false'}
-              outline={!secildi}
-              className={secildi ? 'kisi-cip secili' : 'kisi-cip'}
-              onClick={() => sec(p)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  sec(p);
-                }
-              }}
-            >
-              <IonIcon icon={personOutline} aria-hidden="true" />
-              <IonLabel>{`${kisiTurEtiketi(p.kind)} · ${p.name}`}</IonLabel>
-            </IonChip>
+            <Cip key={k} testId={`kisi-${k}`} secili={secildi} ikon={personOutline} onSec={() => sec(p)}>
+              {`${kisiTurEtiketi(p.kind)} · ${p.name}`}
+            </Cip>
           );
         })}
       </div>

@@ -2,6 +2,10 @@ import { PekoMaskot } from './PekoMaskot';
 import './PekoAgentButton.css';
 
 export const PEKO_DUGME_BOYUTU = 72;
+/** The button's default distance from the bottom of the area it floats over. */
+export const PEKO_DUGME_ALT_BOSLUK = 18;
+/** The room a list under the button leaves at its end, so that its last line can scroll clear of it. */
+export const PEKO_DUGME_PAYI = PEKO_DUGME_BOYUTU + PEKO_DUGME_ALT_BOSLUK + 12;
 
 /**
  * The round floating button with the animated mascot. It keeps no state;

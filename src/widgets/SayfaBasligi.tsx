@@ -13,7 +13,9 @@ export function SayfaBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNo
           {/* The toolkit reads the label once, when the button loads: a new language makes a new button. */}
           <IonBackButton key={dil} text="" aria-label={dil === 'en' ? 'Back' : 'Geri'} />
         </IonButtons>
-        <IonTitle>{baslik}</IonTitle>
+        <IonTitle>
+          <span className="sayfa-basligi-metin">{baslik}</span>
+        </IonTitle>
         {sag != null && <IonButtons slot="end">{sag}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -6,7 +6,7 @@ import {
   svgMatrisDegerleri,
 } from '../../core/kitabe/fotoPreset';
 import { type Anahtar, useAppStrings } from '../../services/AppStrings';
-import { SecimCipi } from './SecimCipi';
+import { Cip } from '../../widgets/Cip';
 
 // The chip label of each preset; the sepia chip reads "Sepya" in both languages.
 const ETIKET_ANAHTARLARI: Readonly<Record<KitabeFotoPreset, Anahtar>> = {
@@ -65,9 +65,9 @@ export function KitabeFotoOnizlemesi({
       <div className="bosluk-8" />
       <div className="kitabe-cipler kitabe-cipler-sik">
         {KITABE_FOTO_PRESETLERI.map((p) => (
-          <SecimCipi key={p} secili={p === preset} onSec={() => onSelected(p)} testId={`kitabe-preset-${p}`}>
+          <Cip key={p} secili={p === preset} onSec={() => onSelected(p)} testId={`kitabe-preset-${p}`}>
             {t(ETIKET_ANAHTARLARI[p])}
-          </SecimCipi>
+          </Cip>
         ))}
       </div>
       <div className="bosluk-4" />

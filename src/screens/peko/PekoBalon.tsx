@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { Cip } from '../../widgets/Cip';
 import {
   alertCircleOutline,
   bookOutline,
@@ -47,10 +48,9 @@ function satirlar(metin: string | undefined): string[] {
 export function _guvenRozeti(guven: string) {
   const r = GUVEN_ROZETLERI[guven] ?? GUVEN_ROZETLERI.genel;
   return (
-    <IonChip className="peko-rozet" outline data-testid="peko-guven">
-      <IonIcon icon={r.ikon} aria-hidden="true" />
-      <IonLabel>{r.etiket}</IonLabel>
-    </IonChip>
+    <Cip className="peko-rozet" ikon={r.ikon} testId="peko-guven">
+      {r.etiket}
+    </Cip>
   );
 }
 
@@ -129,9 +129,9 @@ export function PekoBalon({
         <div className="peko-kaynaklar">
           {kaynaklar.map((k, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two sources may read the same
-            <IonChip key={i} className="peko-rozet peko-kaynak" data-testid="peko-kaynak">
-              <IonLabel>Kaynak: {k}</IonLabel>
-            </IonChip>
+            <Cip key={i} className="peko-rozet peko-kaynak" testId="peko-kaynak">
+              Kaynak: {k}
+            </Cip>
           ))}
         </div>
       )}
@@ -171,7 +171,7 @@ export function PekoBalon({
                 size="small"
                 title={d.etiket}
                 aria-label={d.etiket}
-                aria-pressed={secili}
+                aria-pressed={secili ? 'true' : 'false'}
                 data-secili={secili ? '1' : '0'}
                 disabled={!!girdi.puan || puanlaniyor}
                 data-testid={d.testId}

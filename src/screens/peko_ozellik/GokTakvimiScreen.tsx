@@ -1,13 +1,5 @@
-import {
-  IonCard,
-  IonChip,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonSpinner,
-  IonToggle,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
+import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
@@ -74,19 +66,16 @@ function TurCipi({
   onSec: (tur: string) => void;
 }) {
   return (
-    <IonChip
-      role="button"
-      tabIndex={0}
-      aria-pressed={secili ? 'true' : 'false'}
-      disabled={kapali}
-      outline={!secili}
-      className={secili ? 'peko-cip secili' : 'peko-cip'}
-      data-testid={testId}
-      onClick={() => onSec(tur)}
+    <Cip
+      secili={secili}
+      kapali={kapali}
+      ikon={ikonlu ? gokIkon(tur) : undefined}
+      className="peko-cip"
+      testId={testId}
+      onSec={() => onSec(tur)}
     >
-      {ikonlu && <IonIcon icon={gokIkon(tur)} aria-hidden="true" />}
-      <IonLabel>{gokTurleri.get(tur)}</IonLabel>
-    </IonChip>
+      {gokTurleri.get(tur)}
+    </Cip>
   );
 }
 

@@ -142,6 +142,15 @@ describe('rating', () => {
     await dogrulanana(() =>
       expect(yanit()!.querySelector('[data-testid="peko-begenme"]')?.getAttribute('data-secili')).toBe('1'),
     );
+    // The pressed state reaches the button a screen reader meets.
+    const basili = (id: string) =>
+      yanit()!
+        .querySelector(`[data-testid="${id}"]`)!
+        .shadowRoot!.querySelector('button')!
+        .getAttribute('aria-pressed');
+    await dogrulanana(() =>
+      expect([basili('peko-begen'), basili('peko-begenme')]).toEqual(['false', 'true']),
+    );
     expect(gb).toHaveBeenCalledTimes(1);
     expect(gb).toHaveBeenCalledWith({
       olayId: 'o1',

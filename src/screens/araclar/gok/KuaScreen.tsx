@@ -1,4 +1,5 @@
-import { IonCheckbox, IonChip, IonLabel } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { useState } from 'react';
 import { kuaGrubu, kuaSayisi } from '../../../core/gok/takvimler';
 import { KisiSecici } from '../../../widgets/KisiSecici';
@@ -24,23 +25,9 @@ export function KuaScreen() {
   const k = kuaHesapla(yil, erkek, once);
 
   const cip = (secili: boolean, metin: string, sec: () => void, testId: string) => (
-    <IonChip
-      role="button"
-      tabIndex={0}
-      aria-pressed={secili ? 'true' : 'false'}
-      outline={!secili}
-      className={secili ? 'gok-cip secili' : 'gok-cip'}
-      data-testid={testId}
-      onClick={sec}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          sec();
-        }
-      }}
-    >
-      <IonLabel>{metin}</IonLabel>
-    </IonChip>
+    <Cip secili={secili} onSec={sec} testId={testId}>
+      {metin}
+    </Cip>
   );
 
   return (

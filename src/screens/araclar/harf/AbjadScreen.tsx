@@ -2,13 +2,13 @@ import {
   IonAccordion,
   IonAccordionGroup,
   IonButton,
-  IonChip,
   IonContent,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
 } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
@@ -170,8 +170,8 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
               <div className="harf-cipler" data-testid="abjad-cipler">
                 {harfler.map((h, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
-                  <IonChip key={i} outline>
-                    <IonLabel dir="ltr">
+                  <Cip key={i}>
+                    <span dir="ltr">
                       {h.arapca === '' ? (
                         `${h.harf} ${h.deger}`
                       ) : (
@@ -183,8 +183,8 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
                           <span>{h.deger}</span>
                         </>
                       )}
-                    </IonLabel>
-                  </IonChip>
+                    </span>
+                  </Cip>
                 ))}
               </div>
               {devami}

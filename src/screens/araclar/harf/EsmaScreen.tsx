@@ -58,12 +58,15 @@ export function EsmaScreen() {
     govde = (
       <div className="esma-sutun">
         <div className="esma-arama">
+          {/* The label is longer than the field is wide: it stands above the field, where it can wrap. */}
+          <p className="sorvan-body-small ortak-metin esma-arama-etiketi" aria-hidden="true">
+            {t('esma_search')}
+          </p>
           <IonInput
             data-testid="esma-arama"
             className="harf-alan"
             fill="outline"
-            label={t('esma_search')}
-            labelPlacement="floating"
+            aria-label={t('esma_search')}
             value={arama}
             onIonInput={(e) => setArama(e.detail.value ?? '')}
           >

@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonInput, IonLabel } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   altmisliTaban,
@@ -73,9 +74,7 @@ export function GenelHesapSayfasi({
           <div className="harf-cipler" data-testid="genel-cipler">
             {r.harfler.map((h, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a letter can repeat; its position is its identity
-              <IonChip key={i} outline>
-                <IonLabel>{`${h.harf} → ${h.karsilik}  ${h.deger}`}</IonLabel>
-              </IonChip>
+              <Cip key={i}>{`${h.harf} → ${h.karsilik}  ${h.deger}`}</Cip>
             ))}
           </div>
           <div className="bosluk-12" />

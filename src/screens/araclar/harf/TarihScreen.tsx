@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonChip,
   IonContent,
   IonIcon,
   IonInput,
@@ -10,6 +9,7 @@ import {
   IonSpinner,
   IonTextarea,
 } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../../core/harf/abjad.ts';
@@ -189,22 +189,12 @@ export function TarihScreen() {
           </p>
           <div className="bosluk-12" />
           <div className="harf-cipler" style={{ gap: 8 }}>
-            <IonChip
-              outline={yilModu}
-              aria-pressed={yilModu ? 'false' : 'true'}
-              role="button"
-              onClick={() => setYilModu(false)}
-            >
-              <IonLabel>Mısradan yıl</IonLabel>
-            </IonChip>
-            <IonChip
-              outline={!yilModu}
-              aria-pressed={yilModu ? 'true' : 'false'}
-              role="button"
-              onClick={() => setYilModu(true)}
-            >
-              <IonLabel>Yıldan kelime önerisi</IonLabel>
-            </IonChip>
+            <Cip secili={!yilModu} onSec={() => setYilModu(false)}>
+              Mısradan yıl
+            </Cip>
+            <Cip secili={yilModu} onSec={() => setYilModu(true)}>
+              Yıldan kelime önerisi
+            </Cip>
           </div>
           <div className="bosluk-12" />
           <SistemSecici testId="tarih-sistem" sistemler={SISTEMLER} deger={sistem} onSec={setSistem} />

@@ -1,4 +1,5 @@
-import { IonChip, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { useMemo, useState } from 'react';
 import { gezegenKareleri, sihirliKare, sihirliSabit } from '../../../core/harf/sihirliKare.ts';
 import { AracSayfa, buyukMetin } from '../AracSayfa';
@@ -49,15 +50,7 @@ export function VefkScreen() {
       <div className="bosluk-8" />
       <div className="harf-cipler">
         {gezegenKareleri.map(([n, ad]) => (
-          <IonChip
-            key={n}
-            outline={n !== boyut}
-            onClick={() => setBoyut(n)}
-            role="button"
-            aria-pressed={n === boyut ? 'true' : 'false'}
-          >
-            <IonLabel>{`${n}: ${ad.split(' ')[0]}`}</IonLabel>
-          </IonChip>
+          <Cip key={n} secili={n === boyut} onSec={() => setBoyut(n)}>{`${n}: ${ad.split(' ')[0]}`}</Cip>
         ))}
       </div>
       <div className="bosluk-12" />

@@ -1,3 +1,4 @@
+import { Cip } from '../../../widgets/Cip';
 import { IonProgressBar } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -21,7 +22,6 @@ import {
   etiketleyiciAnlatimi,
   FotoDugmeleri,
   fotoBaytlari,
-  SecimCipi,
   useFotoAdresi,
   useFotoAkisi,
   YerelGorselAnalizi,
@@ -207,12 +207,9 @@ export function ElCizgisiScreen() {
           <div className="bosluk-12" />
           <div className="kamera-cipler" data-testid="el-cizgi-cipleri">
             {icerik.cizgiler.map((c) => (
-              <SecimCipi
-                key={c.id}
-                metin={c.ad}
-                secili={gorunen.has(c.id)}
-                onSec={() => cizgiDegistir(c.id)}
-              />
+              <Cip key={c.id} secili={gorunen.has(c.id)} onSec={() => cizgiDegistir(c.id)}>
+                {c.ad}
+              </Cip>
             ))}
           </div>
           {icerik.cizgiler.map((c) => (

@@ -12,7 +12,7 @@ import {
   elSekilleri,
   elTepeleri,
 } from '../../../core/kamera/el';
-import { SecimCipi } from './ortak';
+import { Cip } from '../../../widgets/Cip';
 
 /** A heading and one choice chip per option; choosing the chosen chip again clears the choice. */
 function Secim({
@@ -31,7 +31,9 @@ function Secim({
       <p className="sorvan-label-large ortak-metin kamera-baslik">{baslik}</p>
       <div className="kamera-cipler">
         {secenekler.map((s) => (
-          <SecimCipi key={s} metin={s} secili={s === secili} onSec={() => onSec(s === secili ? null : s)} />
+          <Cip key={s} secili={s === secili} onSec={() => onSec(s === secili ? null : s)}>
+            {s}
+          </Cip>
         ))}
       </div>
     </>
@@ -73,13 +75,14 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
       <p className="sorvan-label-large ortak-metin kamera-baslik">El şekli</p>
       <div className="kamera-cipler">
         {elSekilleri.map((s) => (
-          <SecimCipi
+          <Cip
             key={s.ad}
-            metin={s.ad}
             ipucu={s.tarif}
             secili={gozlem.sekil === s.ad}
             onSec={() => degis((g) => ({ ...g, sekil: g.sekil === s.ad ? null : s.ad }))}
-          />
+          >
+            {s.ad}
+          </Cip>
         ))}
       </div>
       <p className="sorvan-body-small ortak-metin kamera-soluk">
@@ -118,12 +121,13 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
                       {n.degerler.map((d) => {
                         const secili = ic?.get(n.ad) === d;
                         return (
-                          <SecimCipi
+                          <Cip
                             key={d}
-                            metin={d}
                             secili={secili}
                             onSec={() => degis((g) => cizgiNiteligi(g, c.id, n.ad, secili ? null : d))}
-                          />
+                          >
+                            {d}
+                          </Cip>
                         );
                       })}
                     </div>
@@ -137,9 +141,8 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
       <p className="sorvan-label-large ortak-metin kamera-baslik">Belirgin (kabarık) tepeler</p>
       <div className="kamera-cipler">
         {elTepeleri.map((t) => (
-          <SecimCipi
+          <Cip
             key={t.ad}
-            metin={t.ad}
             ipucu={t.yer}
             secili={gozlem.tepeler.has(t.ad)}
             onSec={() =>
@@ -149,15 +152,16 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
                 return { ...g, tepeler };
               })
             }
-          />
+          >
+            {t.ad}
+          </Cip>
         ))}
       </div>
       <p className="sorvan-label-large ortak-metin kamera-baslik">İşaretler</p>
       <div className="kamera-cipler">
         {elIsaretleri.map((i) => (
-          <SecimCipi
+          <Cip
             key={i}
-            metin={i}
             secili={gozlem.isaretler.has(i)}
             onSec={() =>
               degis((g) => {
@@ -166,7 +170,9 @@ export function ElGozlemSecici({ onChanged }: { onChanged: (ozet: string | null)
                 return { ...g, isaretler };
               })
             }
-          />
+          >
+            {i}
+          </Cip>
         ))}
       </div>
       {[...gozlem.isaretler].map(([isaret, yer]) => (

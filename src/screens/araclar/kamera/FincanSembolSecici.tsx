@@ -9,7 +9,7 @@ import {
   VARSAYILAN_YER,
 } from '../../../core/kamera/fincan';
 import type { JsonHarita } from '../../../services/Content';
-import { SecimCipi } from './ortak';
+import { Cip } from '../../../widgets/Cip';
 
 const metinYap = (d: unknown) => (d == null ? '' : typeof d === 'string' ? d : JSON.stringify(d));
 
@@ -70,7 +70,9 @@ export function FincanSembolSecici({
       <p className="sorvan-title-small ortak-metin kamera-baslik">1. Telvenin genel görünümü</p>
       <div className="kamera-cipler">
         {fincanGorunumleri.map((g) => (
-          <SecimCipi key={g} metin={g} secili={gorunumler.includes(g)} onSec={() => gorunumDegistir(g)} />
+          <Cip key={g} secili={gorunumler.includes(g)} onSec={() => gorunumDegistir(g)}>
+            {g}
+          </Cip>
         ))}
       </div>
       <IonList lines="none" className="kamera-liste">
@@ -107,7 +109,9 @@ export function FincanSembolSecici({
           </div>
           <div className="kamera-cipler">
             {fincanYerleri.map((y) => (
-              <SecimCipi key={y} metin={y} secili={y === yer} onSec={() => yerDegistir(i, y)} />
+              <Cip key={y} secili={y === yer} onSec={() => yerDegistir(i, y)}>
+                {y}
+              </Cip>
             ))}
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { yuzOzellikleri, yuzOzeti } from '../../../core/kamera/yuz';
-import { SecimCipi } from './ortak';
+import { Cip } from '../../../widgets/Cip';
 
 /**
  * Face features marked by hand, one option per feature, without a photo;
@@ -33,7 +33,9 @@ export function YuzGozlemSecici({ onChanged }: { onChanged: (ozet: string | null
           <span className="sorvan-label-large kamera-etiket">{o.ad}</span>
           <div className="kamera-cipler kamera-doldur">
             {o.secenekler.map((s) => (
-              <SecimCipi key={s} metin={s} secili={secimler.get(o.ad) === s} onSec={() => sec(o.ad, s)} />
+              <Cip key={s} secili={secimler.get(o.ad) === s} onSec={() => sec(o.ad, s)}>
+                {s}
+              </Cip>
             ))}
           </div>
         </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonIcon, IonLabel, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -174,9 +175,7 @@ export function YerelGorselAnalizi({
         <>
           <div className="kamera-cipler">
             {etiketler.map((e) => (
-              <IonChip key={e.metin} outline>
-                <IonLabel>{etiketYazisi(e)}</IonLabel>
-              </IonChip>
+              <Cip key={e.metin}>{etiketYazisi(e)}</Cip>
             ))}
           </div>
           <div className="bosluk-8" />
@@ -243,33 +242,6 @@ export function useFotoAkisi(riza: () => KameraRizasi) {
     [halaAcik, ayrilis],
   );
   return { mesgul, basla, halaAcik };
-}
-
-/** A choice or filter chip: filled when selected, outlined otherwise. */
-export function SecimCipi({
-  metin,
-  secili,
-  onSec,
-  ipucu,
-}: {
-  metin: string;
-  secili: boolean;
-  onSec: () => void;
-  ipucu?: string;
-}) {
-  return (
-    <IonChip
-      outline={!secili}
-      color={secili ? 'primary' : undefined}
-      role="button"
-      aria-pressed={secili ? 'true' : 'false'}
-      data-secili={secili ? 'true' : 'false'}
-      title={ipucu}
-      onClick={onSec}
-    >
-      <IonLabel>{metin}</IonLabel>
-    </IonChip>
-  );
 }
 
 /**

@@ -1,4 +1,5 @@
-import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { Cip } from '../../../widgets/Cip';
 import { sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
@@ -52,15 +53,7 @@ export function TarotScreen() {
     <AracSayfa baslik="Tarot çekimi" dipnot={NOT} arac="tarot" ozet={ozet}>
       <div className="kehanet-cipler" data-testid="tarot-adet">
         {[...tarotAcilimlari.keys()].map((n) => (
-          <IonChip
-            key={n}
-            outline={n !== adet}
-            role="button"
-            aria-pressed={n === adet}
-            onClick={() => setAdet(n)}
-          >
-            <IonLabel>{`${n} kart`}</IonLabel>
-          </IonChip>
+          <Cip key={n} secili={n === adet} onSec={() => setAdet(n)}>{`${n} kart`}</Cip>
         ))}
       </div>
       <div className="bosluk-8" />
