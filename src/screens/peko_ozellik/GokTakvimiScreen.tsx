@@ -9,7 +9,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import {
@@ -116,6 +116,8 @@ function ayBasligi(ay: string): string {
 export function GokTakvimiScreen() {
   const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
   const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
+  // A chip shows its new state at once; the list follows at low priority.
+  const listeFiltresi = useDeferredValue(filtre);
   const [bildirimAcik, setBildirimAcik] = useState(false);
   const [bildirimTurleri, setBildirimTurleri] = useState<ReadonlySet<string>>(
     () => new Set(GOK_VARSAYILAN_TURLER),
@@ -215,7 +217,7 @@ export function GokTakvimiScreen() {
     );
   } else {
     const bugun = ymd(new Date());
-    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, filtre);
+    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, listeFiltresi);
     const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
     govde = (
       <div className="peko-liste">
