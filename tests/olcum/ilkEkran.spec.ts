@@ -11,6 +11,9 @@ import lighthouse from 'lighthouse';
 import { chromiumBayraklari, chromiumPath } from '../../scripts/chromium.ts';
 
 const KOSU = 3;
+// Lighthouse's own mobile throttling, simulated from an unthrottled load (its
+// default), or applied to the browser itself with OLCUM_LH_KISMA=devtools.
+const KISMA = process.env.OLCUM_LH_KISMA === 'devtools' ? 'devtools' : 'simulate';
 const sonuclar: string[] = [];
 test.afterAll(() => console.log(`\n${sonuclar.join('\n')}`));
 
@@ -38,7 +41,7 @@ async function lighthouseKos(adres: string): Promise<Olcu> {
         extends: 'lighthouse:default',
         settings: {
           formFactor: 'mobile',
-          throttlingMethod: (process.env.OLCUM_LH_KISMA as 'simulate' | 'devtools' | undefined) ?? 'simulate',
+          throttlingMethod: KISMA,
           screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false },
         },
       },
@@ -76,7 +79,7 @@ test('first screen: Lighthouse mobile, median of three', async ({ baseURL }) => 
   }
   const m = (f: (k: Olcu) => number) => medyan(kosular.map(f));
   sonuclar.push(
-    `Lighthouse mobile (390x844, simulated throttling), median of ${KOSU}: score ${m((k) => k.puan)}, ` +
+    `Lighthouse mobile (390x844, ${KISMA === 'devtools' ? 'browser throttled' : 'simulated throttling'}), median of ${KOSU}: score ${m((k) => k.puan)}, ` +
       `FCP ${sn(m((k) => k.fcp))}, LCP ${sn(m((k) => k.lcp))}, TBT ${m((k) => k.tbt).toFixed(0)} ms, ` +
       `CLS ${m((k) => k.cls).toFixed(3)}, SI ${sn(m((k) => k.si))}`,
   );
