@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { generateSecrets } from './server/config.ts';
-import { chromiumPath } from './scripts/chromium.ts';
+import { chromiumBayraklari, chromiumPath } from './scripts/chromium.ts';
 
 // Ports can be moved so that several checkouts run their suites side by side.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -37,14 +37,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumBayraklari],
     },
   },
   webServer: [

@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { lisansEklentisi } from './scripts/lisanslar.ts';
-import { chromiumPath } from './scripts/chromium.ts';
+import { chromiumBayraklari, chromiumPath } from './scripts/chromium.ts';
 import { modeller } from './scripts/modeller.ts';
 
 // Two projects: engines and services in Node, views in the real browser
@@ -71,14 +71,7 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumPath(),
-                args: [
-                  '--disable-gpu',
-                  '--disable-quic',
-                  '--no-first-run',
-                  '--disable-background-networking',
-                  '--disable-component-update',
-                  '--disable-sync',
-                ],
+                args: [...chromiumBayraklari],
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],

@@ -18,3 +18,13 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** The flags every run of Debian's Chromium gets here: no GPU, no QUIC, no background traffic. */
+export const chromiumBayraklari: readonly string[] = Object.freeze([
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]);

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
-import type { Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { dilKodu } from './core/dil.ts';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
@@ -105,17 +105,32 @@ export function BaslatmaHatasi({ tekrarDene }: { tekrarDene: () => void }) {
 
 /**
  * Runs the start-up steps strictly one after another and then builds the
- * root. When a step fails, the fallback root is shown; its retry runs the
+ * root in `kap`, and resolves with that root. When `kap` already shows the
+ * splash that index.html paints before any script, the root takes its
+ * elements over (hydration), so the splash runs on without a new frame. When
+ * a step fails, the fallback root is shown in place of it; its retry runs the
  * steps again from the first (a backend client already started ignores the
- * second start).
+ * second start) and builds the app root in the same root.
  */
-export async function baslat(kok: Root, adimlar: readonly (() => Promise<void>)[]): Promise<void> {
+export async function baslat(
+  kap: HTMLElement,
+  adimlar: readonly (() => Promise<void>)[],
+  kok?: Root,
+): Promise<Root> {
   try {
     for (const adim of adimlar) await adim();
   } catch (e) {
     hataYaz('Uygulama başlatılamadı', e);
-    kok.render(<BaslatmaHatasi tekrarDene={() => void baslat(kok, adimlar)} />);
-    return;
+    const hataKoku = kok ?? createRoot(kap);
+    hataKoku.render(<BaslatmaHatasi tekrarDene={() => void baslat(kap, adimlar, hataKoku)} />);
+    return hataKoku;
   }
-  kok.render(<SorvanApp />);
+  if (kok) {
+    kok.render(<SorvanApp />);
+    return kok;
+  }
+  if (kap.querySelector(':scope > .acilis')) return hydrateRoot(kap, <SorvanApp />);
+  const yeni = createRoot(kap);
+  yeni.render(<SorvanApp />);
+  return yeni;
 }

@@ -25,7 +25,12 @@ import { GeceZemini } from '../widgets/GeceArkaPlan';
 import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ARAC_UYARI } from './araclar/AracSayfa';
-import { aracKategorileri } from './AraclarScreen';
+// The catalogues, the favorites page and the interpretation scope are part of
+// the home shell's chunk anyway (other tabs and the assistant use them), so
+// they are imported here directly; every other entry's page is its own chunk.
+import { AraclarScreen, aracKategorileri, KameraAraclariScreen } from './AraclarScreen';
+import { FavorilerScreen } from './FavorilerScreen';
+import { YorumKapsamiScreen } from './YorumKapsamiScreen';
 import { sayfaAc } from './gezgin';
 import '../widgets/ortak.css';
 import './ExploreScreen.css';
@@ -77,21 +82,21 @@ export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
       listOutline,
       'Yorum kapsamı',
       '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)',
-      () => import('./YorumKapsamiScreen').then((m) => <m.YorumKapsamiScreen />),
+      async () => <YorumKapsamiScreen />,
     ),
     giris(
       'kultur-araclari',
       constructOutline,
       'Kültür araçları',
       `${katalogAracSayisi()} çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…`,
-      () => import('./AraclarScreen').then((m) => <m.AraclarScreen />),
+      async () => <AraclarScreen />,
     ),
     giris(
       'kamera-araclari',
       cameraOutline,
       'Kamera araçları',
       'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
-      () => import('./AraclarScreen').then((m) => <m.KameraAraclariScreen />),
+      async () => <KameraAraclariScreen />,
     ),
     giris(
       'kisisel-rapor',
@@ -105,7 +110,7 @@ export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
       bookmarkOutline,
       'Favoriler ve geçmiş',
       'Yıldızladıkların ve son hesapların (yalnızca cihazında)',
-      () => import('./FavorilerScreen').then((m) => <m.FavorilerScreen />),
+      async () => <FavorilerScreen />,
     ),
     giris(
       'burclar',

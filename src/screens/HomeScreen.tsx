@@ -11,7 +11,6 @@ import { toastGoster } from '../widgets/toast';
 import { useHalaAcik } from '../widgets/useHalaAcik';
 import { ExploreScreen } from './ExploreScreen';
 import { Gezgin, sayfaAc } from './gezgin';
-import { PekoScreen } from './PekoScreen';
 import { ProfileTab } from './ProfileTab';
 import { EbcedTab } from './EbcedTab';
 import { PeopleScreen } from './PeopleScreen';
@@ -59,6 +58,7 @@ export function HomeScreen() {
 
 function AnaKabuk() {
   const [sekme, setSekme] = useState(0);
+  const pekoAciliyor = useRef(false);
   const [konum, setKonum] = useState<Nokta | null>(null);
   const [boyut, setBoyut] = useState({ w: 0, h: 0 });
   const govde = useRef<HTMLDivElement>(null);
@@ -143,6 +143,22 @@ function AnaKabuk() {
     window.addEventListener('pointercancel', bitir);
   };
 
+  // The assistant is its own chunk, loaded on the first tap; a second tap
+  // while it loads opens nothing more.
+  const pekoAc = async () => {
+    if (pekoAciliyor.current) return;
+    pekoAciliyor.current = true;
+    try {
+      const { PekoScreen } = await import('./PekoScreen');
+      await sayfaAc(() => <PekoScreen sesliBasla />);
+    } catch (e) {
+      hataYaz('Peko açılamadı', e);
+      if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.', 4000);
+    } finally {
+      pekoAciliyor.current = false;
+    }
+  };
+
   const { Gorunum } = SEKMELER[sekme];
   return (
     <>
@@ -160,7 +176,7 @@ function AnaKabuk() {
         <Gorunum key={sekme} />
         {sekme === 0 && boyut.w > 0 && (
           <div className="peko-surukle" style={{ left: goster.sol, top: goster.ust }} onPointerDown={bas}>
-            <PekoAgentButton onPressed={() => void sayfaAc(() => <PekoScreen sesliBasla />)} />
+            <PekoAgentButton onPressed={() => void pekoAc()} />
           </div>
         )}
       </div>

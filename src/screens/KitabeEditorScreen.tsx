@@ -25,7 +25,9 @@ import {
   type MouseEvent,
   type Ref,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -118,6 +120,44 @@ interface Alanlar {
   ceviri: string;
 }
 const BOS_ALANLAR: Alanlar = { baslik: '', metin: '', transliterasyon: '', ceviri: '' };
+
+/** The export text of the chosen format for the fields as given. */
+function exportMetniYap(
+  bicim: DisaAktarim,
+  a: Alanlar,
+  yazi: string,
+  kaynak: string,
+  t: (anahtar: Anahtar) => string,
+): string {
+  if (bicim === 'EpiDoc') {
+    return KitabeExportPreview.epidoc(
+      a.baslik,
+      a.metin,
+      t('kitabe_epidoc_inscription_default'),
+      t('kitabe_epidoc_publication_statement'),
+      t('kitabe_export_unspecified'),
+    );
+  }
+  if (bicim === 'JSON') {
+    return KitabeExportPreview.json(
+      a.baslik,
+      a.metin,
+      a.ceviri,
+      yazi,
+      t('kitabe_export_inscription_default'),
+      kaynak,
+      a.transliterasyon,
+      t('kitabe_export_unspecified'),
+    );
+  }
+  return KitabeExportPreview.leiden(
+    a.baslik,
+    a.metin,
+    a.ceviri,
+    t('kitabe_export_inscription_default'),
+    t('kitabe_export_no_text'),
+  );
+}
 
 /**
  * The inscription editor: after a one-time ethics notice, the user transcribes
@@ -330,37 +370,14 @@ export function KitabeEditorScreen() {
     );
   };
 
-  const exportMetni = (): string => {
-    const a = alanlar;
-    if (disaAktarim === 'EpiDoc') {
-      return KitabeExportPreview.epidoc(
-        a.baslik,
-        a.metin,
-        t('kitabe_epidoc_inscription_default'),
-        t('kitabe_epidoc_publication_statement'),
-        t('kitabe_export_unspecified'),
-      );
-    }
-    if (disaAktarim === 'JSON') {
-      return KitabeExportPreview.json(
-        a.baslik,
-        a.metin,
-        a.ceviri,
-        yazi,
-        t('kitabe_export_inscription_default'),
-        kaynak,
-        a.transliterasyon,
-        t('kitabe_export_unspecified'),
-      );
-    }
-    return KitabeExportPreview.leiden(
-      a.baslik,
-      a.metin,
-      a.ceviri,
-      t('kitabe_export_inscription_default'),
-      t('kitabe_export_no_text'),
-    );
-  };
+  const exportMetni = (): string => exportMetniYap(disaAktarim, alanlar, yazi, kaynak, t);
+  // The preview follows typing at low priority (the fields take each
+  // keystroke at once) and is made again only when its text or format changes.
+  const onizlemeAlanlari = useDeferredValue(alanlar);
+  const onizleme = useMemo(
+    () => exportMetniYap(disaAktarim, onizlemeAlanlari, yazi, kaynak, t),
+    [disaAktarim, onizlemeAlanlari, yazi, kaynak, t],
+  );
 
   const _exportKopyala = async () => {
     const bicim = disaAktarim;
@@ -808,7 +825,7 @@ export function KitabeEditorScreen() {
       </div>
       <div className="bosluk-8" />
       <pre className="kitabe-onizleme sorvan-body-small" data-testid="kitabe-onizleme">
-        {exportMetni()}
+        {onizleme}
       </pre>
       <div className="bosluk-16" />
       <h3 className="sorvan-title-medium ortak-metin">{t('kitabe_reading_summary')}</h3>

@@ -1,24 +1,41 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { hataYaz } from '../services/debug';
-import { Logo } from '../widgets/Logo';
-import './SplashGate.css';
+import { AcilisEkrani } from './AcilisEkrani.tsx';
 
 /** How long the splash runs; it cannot be skipped or shortened. */
 export const ACILIS_SURESI_MS = 5000;
 
 /**
+ * How long the splash has been on screen: the age of its progress line's
+ * animation (for index.html's splash, taken over by the root, the time since
+ * the page's first frame), or 0 when it has none yet.
+ */
+export function acilisGecenMs(): number {
+  if (typeof document === 'undefined') return 0;
+  for (const el of document.querySelectorAll('.acilis-cubuk-dolgu')) {
+    for (const a of el.getAnimations()) {
+      if (typeof a.startTime === 'number') return Math.max(0, performance.now() - a.startTime);
+    }
+  }
+  return 0;
+}
+
+/**
  * The first screen: the animated logo for five seconds, then its child (the
  * entry flow). Taps do nothing. The animation (fade-in, slow zoom and turn,
  * the progress line) runs in CSS, so React renders the splash once and the
- * main thread stays free for loading the next screen. When the page was
- * opened by a sign-up confirmation link, the link's code is exchanged for a
- * session while the splash runs.
+ * main thread stays free for loading the next screen. The five seconds count
+ * from the splash's first frame, which is index.html's own splash when the
+ * root took that over. When the page was opened by a sign-up confirmation
+ * link, the link's code is exchanged for a session while the splash runs.
  */
 export function SplashGate({ children }: { children: ReactNode }) {
   const [bitti, setBitti] = useState(false);
 
+  // The first render always draws the splash, so it matches the page's own
+  // even when its five seconds are already over.
   useEffect(() => {
-    const son = setTimeout(() => setBitti(true), ACILIS_SURESI_MS);
+    const son = setTimeout(() => setBitti(true), Math.max(0, ACILIS_SURESI_MS - acilisGecenMs()));
     return () => clearTimeout(son);
   }, []);
 
@@ -27,22 +44,7 @@ export function SplashGate({ children }: { children: ReactNode }) {
   }, []);
 
   if (bitti) return <>{children}</>;
-
-  return (
-    <main className="acilis" aria-busy="true">
-      <div className="acilis-sutun">
-        <div className="acilis-logo">
-          <Logo size={180} color="#4FD1BC" />
-        </div>
-        <div className="acilis-etiket sorvan-label-medium">SORVAN</div>
-        <h1 className="acilis-ad sorvan-display-small">Sorvan</h1>
-        <p className="acilis-slogan">Kültürel keşif ve kişisel farkındalık için tek yer.</p>
-        <div className="acilis-cubuk" role="progressbar" aria-label="Yükleniyor">
-          <div className="acilis-cubuk-dolgu" />
-        </div>
-      </div>
-    </main>
-  );
+  return <AcilisEkrani />;
 }
 
 // ---- Web sign-up confirmation -------------------------------------------

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import '../theme/stiller';
 import { ionicKur } from './ionicKurulum';
 import { GirisAkisi } from './GirisAkisi';
 

@@ -8,8 +8,31 @@ type NavEl = HTMLIonNavElement;
 // shell's); screens push and pop pages on it through the two functions below.
 let _aktif: NavEl | null = null;
 
-/** Pushes a page built by `yap` on the app's navigator; resolves when the page has appeared. */
+/**
+ * Resolves once the browser has drawn a frame (or after 100 ms, where frames
+ * are not drawn, as in a hidden page).
+ */
+function kareCizilince(): Promise<void> {
+  return new Promise((coz) => {
+    const yedek = setTimeout(coz, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(yedek);
+        coz();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * Pushes a page built by `yap` on the app's navigator; resolves when the page
+ * has appeared. The new page is built after the next frame, so the tap that
+ * opens it is answered at once (its pressed state, a spinner) and the page's
+ * first render does not hold that frame back.
+ */
 export async function sayfaAc(yap: () => ReactElement): Promise<void> {
+  if (!_aktif) throw new Error('Gezgin hazır değil.');
+  await kareCizilince();
   if (!_aktif) throw new Error('Gezgin hazır değil.');
   await _aktif.push(() => yap());
 }

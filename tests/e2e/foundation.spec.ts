@@ -79,3 +79,20 @@ test('changing language and theme in the settings re-translates and re-themes th
   // The signed-in session is kept in the encrypted store, never in plain storage.
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('refresh_token');
 });
+
+test('the splash is painted from the page itself, before the app script has run', async ({ page }) => {
+  // The app's script is held back: what shows is index.html's own splash.
+  let birak = () => {};
+  const bekle = new Promise<void>((c) => {
+    birak = c;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (r) => {
+    await bekle;
+    await r.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorvan' })).toBeVisible();
+  birak();
+  await expect(page.locator('.karsilama')).toBeVisible({ timeout: 15_000 });
+});

@@ -92,15 +92,15 @@ for (const tema of ['light', 'dark'] as const) {
     sayfa = await aracAc(page, 'ruya', 'Rüya sembolleri sözlüğü');
     await sayfa.getByLabel('Sembol ara (örn. su, yılan, düşmek)').fill('YIL');
     await sayfa.getByText('Yılan', { exact: true }).click();
-    await expect(sayfa.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
-    await expect(sayfa.locator('ion-accordion.accordion-expanded')).toContainText('Geleneksel anlatı');
+    await expect(sayfa.locator('details[open]')).toHaveCount(1);
+    await expect(sayfa.locator('details[open]')).toContainText('Geleneksel anlatı');
     await goruntu(page, `ruya-${tema}`);
     await denetle('ruya');
     await geri(page);
 
     sayfa = await aracAc(page, 'saman', 'Şaman geleneği rehberi');
     await sayfa.getByText('Üç dünya', { exact: true }).click();
-    await expect(sayfa.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+    await expect(sayfa.locator('details[open]')).toHaveCount(1);
     await expect(sayfa.getByText(/üç katlı düşünülür/)).toBeVisible();
     await goruntu(page, `saman-${tema}`);
     await denetle('saman');

@@ -1,7 +1,7 @@
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import {
@@ -79,6 +79,20 @@ function TurCipi({
   );
 }
 
+// The rules the icon element gives an icon's drawing (outlined icons are
+// strokes without fill), for drawing one outside that element.
+const IKON_KURALLARI =
+  '<style>.ionicon{fill:%23000;stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
+ * An icon drawn as a mask in the text colour, so a list with many rows shows
+ * it on a plain element instead of one icon element per row.
+ */
+function ikonMaskesi(ikon: string): CSSProperties {
+  const url = `url("${ikon.replace("class='ionicon'>", `class='ionicon'>${IKON_KURALLARI}`)}")`;
+  return { maskImage: url, WebkitMaskImage: url };
+}
+
 function ayBasligi(ay: string): string {
   const [y, a] = ay.split('-');
   return `${ayAdlari[Number(a) - 1] ?? a} ${y}`;
@@ -91,6 +105,8 @@ function ayBasligi(ay: string): string {
 export function GokTakvimiScreen() {
   const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
   const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
+  // A chip shows its new state at once; the list follows at low priority.
+  const listeFiltresi = useDeferredValue(filtre);
   const [bildirimAcik, setBildirimAcik] = useState(false);
   const [bildirimTurleri, setBildirimTurleri] = useState<ReadonlySet<string>>(
     () => new Set(GOK_VARSAYILAN_TURLER),
@@ -190,7 +206,7 @@ export function GokTakvimiScreen() {
     );
   } else {
     const bugun = ymd(new Date());
-    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, filtre);
+    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, listeFiltresi);
     const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
     govde = (
       <div className="peko-liste">
@@ -258,20 +274,15 @@ export function GokTakvimiScreen() {
                 const alt = [okunurTarih(o.tarih)];
                 if (o.tarih === bugun) alt.push('bugün');
                 if (o.tur.startsWith('retro')) alt.push('görünür geri hareket (göz yanılsaması)');
+                // Plain elements, not toolkit cards: the list holds up to 80 rows.
                 return (
-                  <IonCard
-                    key={`${o.anMs}-${o.tur}-${o.baslik}`}
-                    className="peko-kart peko-olay"
-                    data-testid="gok-olay"
-                  >
-                    <IonItem lines="none">
-                      <IonIcon slot="start" icon={gokIkon(o.tur)} aria-hidden="true" />
-                      <IonLabel className="ion-text-wrap">
-                        <h3>{o.baslik}</h3>
-                        <p>{alt.join(' · ')}</p>
-                      </IonLabel>
-                    </IonItem>
-                  </IonCard>
+                  <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
+                    <span className="peko-olay-ikon" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
+                    <div className="peko-olay-metin">
+                      <h3 className="sorvan-title-small">{o.baslik}</h3>
+                      <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>
+                    </div>
+                  </div>
                 );
               })}
             </Fragment>

@@ -12,7 +12,7 @@ afterEach(temizle);
 
 const q = (s: string) => acik.kap.querySelector(s);
 const basliklar = () =>
-  [...acik.kap.querySelectorAll('[data-testid="ruya-liste"] ion-accordion h2')].map((h) => h.textContent);
+  [...acik.kap.querySelectorAll('[data-testid="ruya-liste"] details h2')].map((h) => h.textContent);
 
 async function ara(sorgu: string) {
   await yaz(q('[data-testid="ruya-arama"]'), sorgu);
@@ -40,8 +40,10 @@ describe('dream dictionary', () => {
 
     await ara('düşmek');
     await bekle(() => basliklar()[0] === 'Düşmek');
-    const kart = q('[data-testid="ruya-liste"] ion-accordion') as HTMLIonAccordionElement;
-    expect(kart.textContent).toContain('Geleneksel anlatı');
+    const kart = q('[data-testid="ruya-liste"] details') as HTMLDetailsElement;
+    expect(kart.open).toBe(false);
+    (kart.querySelector('summary') as HTMLElement).click();
+    await bekle(() => kart.textContent?.includes('Geleneksel anlatı') ?? false);
     expect(kart.textContent).toContain('Modern okuma');
     await ara('qqq');
     await bekle(() => metin(acik.kap, 'ruya-yok') === 'Bu sembol sözlükte yok.');
@@ -87,14 +89,14 @@ describe('shaman guide', () => {
     expect(acik.kap.textContent).toContain(
       'Ayrıntı için Kültür kütüphanesi > “Kam, Şamanlık ve Tengri İnancı” kartına bak.',
     );
-    const kartlar = [...acik.kap.querySelectorAll('[data-testid="saman-liste"] ion-accordion-group')];
+    const kartlar = [...acik.kap.querySelectorAll('[data-testid="saman-liste"] details')];
     expect(kartlar.length).toBeGreaterThanOrEqual(20);
-    const ilk = kartlar[0] as HTMLIonAccordionGroupElement;
-    expect(ilk.value ?? null).toBeNull();
+    const ilk = kartlar[0] as HTMLDetailsElement;
+    expect(ilk.open).toBe(false);
     expect(ilk.querySelector('h2')!.textContent).toBe('Kam ve şaman');
-    expect(ilk.querySelector('ion-label p')!.textContent).toBe('Adlandırma');
-    (ilk.querySelector('ion-item') as HTMLElement).click();
-    await bekle(() => ilk.value === 'saman');
+    expect(ilk.querySelector('summary p')!.textContent).toBe('Adlandırma');
+    (ilk.querySelector('summary') as HTMLElement).click();
+    await bekle(() => ilk.open && ilk.querySelector('.kehanet-acilir-govde') !== null);
 
     for (let i = 0; i < 3; i++) acik.yeniden(<SamanScreen />);
     await bekle(() => q('[data-testid="saman-liste"]') !== null);

@@ -6,6 +6,8 @@ import {
   renkler,
   temaUygula,
 } from '../../../src/theme/tema.ts';
+// The styles come with the entry flow in the app; the palette checks need them here.
+import '../../../src/theme/stiller.ts';
 import { GeceArkaPlan } from '../../../src/widgets/GeceArkaPlan.tsx';
 import { Logo } from '../../../src/widgets/Logo.tsx';
 import { yerlestir as goster } from '../temel';

@@ -1,6 +1,6 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { metinDegeri, ruyaAra } from '../../../core/kehanet/ruya.ts';
 import { Content, type JsonHarita } from '../../../services/Content';
 import { hataYaz } from '../../../services/debug';
@@ -28,7 +28,9 @@ export function RuyaScreen() {
   }, [halaAcik]);
 
   const kayitlar = okuma.tur === 'tamam' ? okuma.kayitlar : null;
-  const bulunan = useMemo(() => (kayitlar ? ruyaAra(kayitlar, arama) : []), [kayitlar, arama]);
+  // The field shows every keystroke at once; the list follows at low priority.
+  const sorgu = useDeferredValue(arama);
+  const bulunan = useMemo(() => (kayitlar ? ruyaAra(kayitlar, sorgu) : []), [kayitlar, sorgu]);
 
   return (
     <OkumaSayfasi baslik="Rüya sembolleri sözlüğü" okuma={okuma} hataMetni="Sözlük yüklenemedi.">

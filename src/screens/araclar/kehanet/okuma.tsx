@@ -1,5 +1,5 @@
-import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
 import { SayfaBasligi } from '../../../widgets/SayfaBasligi';
 import './kehanet.css';
 
@@ -47,7 +47,11 @@ export function OkumaSayfasi<T>({
   );
 }
 
-/** One collapsible entry of a reading page, closed at first. */
+/**
+ * One collapsible entry of a reading page, closed at first. Drawn with the
+ * page's own elements (a disclosure), and its body is built only once it is
+ * opened, so a long list of entries stays light to draw and to filter.
+ */
 export function AcilirKart({
   deger,
   baslik,
@@ -59,19 +63,20 @@ export function AcilirKart({
   altBaslik?: string;
   children: ReactNode;
 }) {
+  const [acik, setAcik] = useState(false);
   return (
-    <IonAccordionGroup className="kehanet-acilir">
-      <IonAccordion value={deger}>
-        <IonItem slot="header" lines="none">
-          <IonLabel className="ion-text-wrap">
-            <h2 className="sorvan-title-medium">{baslik}</h2>
-            {altBaslik !== undefined && <p>{altBaslik}</p>}
-          </IonLabel>
-        </IonItem>
-        <div slot="content" className="kehanet-acilir-govde">
-          {children}
-        </div>
-      </IonAccordion>
-    </IonAccordionGroup>
+    <details
+      className="kehanet-acilir"
+      data-deger={deger}
+      onToggle={(e) => setAcik((e.currentTarget as HTMLDetailsElement).open)}
+    >
+      <summary className="kehanet-acilir-baslik">
+        <span className="kehanet-acilir-metin">
+          <h2 className="sorvan-title-medium">{baslik}</h2>
+          {altBaslik !== undefined && <p className="sorvan-body-medium">{altBaslik}</p>}
+        </span>
+      </summary>
+      {acik && <div className="kehanet-acilir-govde">{children}</div>}
+    </details>
   );
 }
