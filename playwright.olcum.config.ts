@@ -5,6 +5,7 @@ import base from './playwright.config.ts';
 export default {
   ...base,
   testDir: 'tests/olcum',
+  testMatch: '**/*.e2e.ts',
   reporter: [['list']],
   outputDir: 'test-results/olcum',
   workers: 1,

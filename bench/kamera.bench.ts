@@ -40,7 +40,7 @@ beforeAll(async () => {
       t.getContext('2d').drawImage(resim, 0, 0, g, y);
       return URL.createObjectURL(await t.convertToBlob({ type: 'image/jpeg', quality: 0.9 }));
     };
-    const k = '/tests/browser/kamera/fikstur/';
+    const k = '/tests/fikstur/';
     globalThis.fotolar = {
       metin: await adres(k + 'metin.png', null, null),
       yuz: await adres(k + 'yuz.jpg', 2048, null),

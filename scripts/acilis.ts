@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { Plugin } from 'vite';
-import { AcilisEkrani } from '../src/screens/AcilisEkrani.tsx';
+import { AcilisEkrani } from '../src/screens/uygulama/AcilisEkrani.tsx';
 
 // The splash is the page's first paint: its elements (drawn by the same view
 // the app renders) and its styles are written into index.html, so the
@@ -29,7 +29,8 @@ export function acilisEklentisi(kok: string): Plugin {
       // Before Vite's own pass, which turns the styles' font addresses into
       // the build's hashed files.
       order: 'pre',
-      handler: (html) => acilisliSayfa(html, readFileSync(join(kok, 'src/screens/SplashGate.css'), 'utf8')),
+      handler: (html) =>
+        acilisliSayfa(html, readFileSync(join(kok, 'src/screens/uygulama/SplashGate.css'), 'utf8')),
     },
   };
 }

@@ -4,7 +4,7 @@ import { dilKodu } from './core/dil.ts';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
 import { useDeger } from './services/Deger.ts';
 import { hataYaz } from './services/debug.ts';
-import { SplashGate } from './screens/SplashGate.tsx';
+import { SplashGate } from './screens/uygulama/SplashGate.tsx';
 import { temaUygula } from './theme/tema.ts';
 
 /** The app's locales, in order of preference. */
@@ -29,7 +29,8 @@ export function resolveAppLocale<T extends string>(
 // screen carries only the splash. Once the module is here it is rendered
 // directly: going through the lazy wrapper would suspend once more and meet
 // React's hold on revealing a suspended tree.
-const girisAkisiYukle = () => import('./screens/UygulamaKoku.tsx').then((m) => ({ default: m.UygulamaKoku }));
+const girisAkisiYukle = () =>
+  import('./screens/uygulama/UygulamaKoku.tsx').then((m) => ({ default: m.UygulamaKoku }));
 const GirisAkisiTembel = lazy(girisAkisiYukle);
 let _girisAkisi: ComponentType | null = null;
 

@@ -1,0 +1,59 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { burcAdlari, burcNoBoylamdan, dekan, gunesBoylami } from '../../core/gok/gok';
+import { KisiSecici } from '../../widgets/KisiSecici';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { AracSayfa, buyukMetin, tarihYazi } from '../ortak/AracSayfa';
+import { TarihDugmesi, derece, gecmiseEkle, gunParcalari, utcAn } from './ortak';
+
+/** The Sun's sign, degree and decan at 12:00 UTC of a calendar day. */
+export function dekanHesapla(tarih: Date) {
+  const [y, a, g] = gunParcalari(tarih);
+  const lon = gunesBoylami(utcAn(y, a, g, 12));
+  const dek = dekan(lon);
+  const burc = burcAdlari[burcNoBoylamdan(lon) - 1][1];
+  return { lon, dek, burc };
+}
+
+/** The Sun's sign, degree and decan with its Chaldean ruler for a chosen day. */
+export function DekanScreen() {
+  const [tarih, setTarih] = useState(() => new Date());
+  const halaAcik = useHalaAcik();
+  const { lon, dek, burc } = dekanHesapla(tarih);
+
+  return (
+    <AracSayfa
+      baslik="Dekan ve Güneş boylamı"
+      dipnot="Hesap öğle saati (UTC 12:00) için yapılır; burç sınırına yakın günlerde doğum saatine göre değişebilir. Dekan yöneticileri Kaldani sıraya göredir (Mars, Güneş, Venüs, Merkür, Ay, Satürn, Jüpiter)."
+      arac="dekan"
+      ozet={`Güneş ${burc} burcunda ${derece(dek.derece)}; ${dek.no}. dekan, yöneticisi ${dek.yonetici}.`}
+    >
+      <KisiSecici
+        gerek="tarih"
+        baslik="Doğum tarihini kayıtlı kişilerden al"
+        onSec={(p) => {
+          if (p.birth_date) setTarih(p.birth_date);
+        }}
+      />
+      <p className="sorvan-body-medium ortak-metin">
+        Mısır dekanları Helenistik astrolojide her burcun üç on derecelik dilimine dönüştü. Seçtiğin günde
+        Güneş'in konumunu ve dekanını gösterir.
+      </p>
+      <div className="bosluk-12" />
+      <TarihDugmesi tarih={tarih} onSec={setTarih} testId="dekan-tarih" />
+      <div className="bosluk-16" />
+      <div data-testid="dekan-sonuc">{buyukMetin(`${burc} ${derece(dek.derece)}`)}</div>
+      <p className="sorvan-body-medium gok-metin">{`Güneş boylamı: ${lon.toFixed(2)}°`}</p>
+      <p className="sorvan-body-medium gok-metin">{`Dekan: ${dek.no}. dekan (yönetici: ${dek.yonetici})`}</p>
+      <IonButton
+        fill="clear"
+        className="gok-dugme"
+        onClick={() =>
+          void gecmiseEkle('Dekan', tarihYazi(tarih), `${burc} ${dek.no}. dekan · ${dek.yonetici}`, halaAcik)
+        }
+      >
+        Geçmişe ekle
+      </IonButton>
+    </AracSayfa>
+  );
+}

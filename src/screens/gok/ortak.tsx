@@ -1,0 +1,91 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { toastGoster } from '../../widgets/toast';
+import { hataYaz } from '../../services/debug';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { gecmiseYaz, tarihSec, tarihYazi } from '../ortak/AracSayfa';
+import './gok.css';
+
+import { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun } from '../../core/ortak';
+
+export { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun };
+
+/** A degree value as whole degrees and whole minutes: 10.3757 gives 10° 22’. */
+export function derece(x: number): string {
+  const d = Math.floor(x);
+  return `${d}° ${Math.floor((x - d) * 60)}’`;
+}
+
+/** A trimmed text read as a decimal integer ("+5", " 1990 "), or null. */
+export function tamSayiOku(metin: string | null | undefined): number | null {
+  const t = (metin ?? '').trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Writes one history record from a "Geçmişe ekle" button and tells the user
+ * how it went in a snack bar.
+ */
+export async function gecmiseEkle(tur: string, baslik: string, ozet: string, halaAcik: () => boolean) {
+  try {
+    await gecmiseYaz(tur, baslik, ozet);
+    if (halaAcik()) void toastGoster('Geçmişe eklendi.');
+  } catch (e) {
+    hataYaz('Geçmiş kaydı yazılamadı', e);
+    if (halaAcik()) void toastGoster('İşlem tamamlanamadı. Biraz sonra tekrar dene.');
+  }
+}
+
+/**
+ * The outlined date button of the tools: labelled with the chosen day, it
+ * opens the shared date picker on it and hands a picked day to `onSec`
+ * (cancelling keeps the date).
+ */
+export function TarihDugmesi({
+  tarih,
+  onSec,
+  testId,
+  ikonlu = false,
+}: {
+  tarih: Date;
+  onSec: (t: Date) => void;
+  testId: string;
+  ikonlu?: boolean;
+}) {
+  const halaAcik = useHalaAcik();
+  const ac = async () => {
+    const t = await tarihSec(tarih);
+    if (t && halaAcik()) onSec(t);
+  };
+  return (
+    <IonButton fill="outline" className="gok-dugme" data-testid={testId} onClick={() => void ac()}>
+      {ikonlu && <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />}
+      {tarihYazi(tarih)}
+    </IonButton>
+  );
+}
+
+/** The "Doğum yılı" field of the year tools: one line, numeric keyboard, every change reported. */
+export function YilGirisi({
+  deger,
+  onDegis,
+  testId,
+}: {
+  deger: string;
+  onDegis: (v: string) => void;
+  testId: string;
+}) {
+  return (
+    <IonInput
+      label="Doğum yılı"
+      labelPlacement="floating"
+      fill="outline"
+      inputmode="numeric"
+      data-testid={testId}
+      value={deger}
+      onIonInput={(e) => onDegis(String(e.detail.value ?? ''))}
+    />
+  );
+}

@@ -1,0 +1,303 @@
+import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
+import { Cip } from '../../widgets/Cip';
+import { notifications } from 'ionicons/icons';
+import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
+import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
+import { hataYaz } from '../../services/debug';
+import {
+  ayAdlari,
+  GOK_DIPNOTU,
+  type GokOlay,
+  GokTakvimi,
+  gokTurleri,
+  okunurTarih,
+  yaklasanOlaylar,
+  ymd,
+} from '../../services/peko_ozellik/gokTakvimi';
+import { gokIkon } from '../../widgets/gokIkon';
+import { SayfaBasligi } from '../../widgets/SayfaBasligi';
+import { toastGoster } from '../../widgets/toast';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
+import '../../widgets/ortak.css';
+import '../ortak/pekoOzellik.css';
+
+export { gokIkon, okunurTarih };
+
+const TUM_TURLER: readonly string[] = [...gokTurleri.keys()];
+const LISTE_SINIRI = 80;
+
+type Yukleme = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; olaylar: readonly GokOlay[] };
+
+/** The kinds with one added or taken out, in chip order. */
+function degistir(turler: ReadonlySet<string>, tur: string): Set<string> {
+  const yeni = new Set(turler);
+  if (yeni.has(tur)) yeni.delete(tur);
+  else yeni.add(tur);
+  return new Set(TUM_TURLER.filter((t) => yeni.has(t)));
+}
+
+/** The events grouped by month ("YYYY-MM"), the groups in the order they first occur. */
+function aylaraAyir(olaylar: readonly GokOlay[]): { ay: string; olaylar: GokOlay[] }[] {
+  const gruplar: { ay: string; olaylar: GokOlay[] }[] = [];
+  for (const o of olaylar) {
+    const ay = o.tarih.slice(0, 7);
+    const son = gruplar.at(-1);
+    const grup = son?.ay === ay ? son : gruplar.find((g) => g.ay === ay);
+    if (grup) grup.olaylar.push(o);
+    else gruplar.push({ ay, olaylar: [o] });
+  }
+  return gruplar;
+}
+
+/** A chip of one event kind, with its label and, when asked, its icon. */
+function TurCipi({
+  tur,
+  secili,
+  kapali = false,
+  ikonlu = false,
+  testId,
+  onSec,
+}: {
+  tur: string;
+  secili: boolean;
+  kapali?: boolean;
+  ikonlu?: boolean;
+  testId: string;
+  onSec: (tur: string) => void;
+}) {
+  return (
+    <Cip
+      secili={secili}
+      kapali={kapali}
+      ikon={ikonlu ? gokIkon(tur) : undefined}
+      className="peko-cip"
+      testId={testId}
+      onSec={() => onSec(tur)}
+    >
+      {gokTurleri.get(tur)}
+    </Cip>
+  );
+}
+
+// The rules the icon element gives an icon's drawing (outlined icons are
+// strokes without fill), for drawing one outside that element.
+const IKON_KURALLARI =
+  '<style>.ionicon{fill:%23000;stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/**
+ * An icon drawn as a mask in the text colour, so a list with many rows shows
+ * it on a plain element instead of one icon element per row.
+ */
+function ikonMaskesi(ikon: string): CSSProperties {
+  const url = `url("${ikon.replace("class='ionicon'>", `class='ionicon'>${IKON_KURALLARI}`)}")`;
+  return { maskImage: url, WebkitMaskImage: url };
+}
+
+function ayBasligi(ay: string): string {
+  const [y, a] = ay.split('-');
+  return `${ayAdlari[Number(a) - 1] ?? a} ${y}`;
+}
+
+/**
+ * The coming sky events by month, a filter by kind, and the switch and kind
+ * choice of the sky notifications.
+ */
+export function GokTakvimiScreen() {
+  const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
+  const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
+  // A chip shows its new state at once; the list follows at low priority.
+  const listeFiltresi = useDeferredValue(filtre);
+  const [bildirimAcik, setBildirimAcik] = useState(false);
+  const [bildirimTurleri, setBildirimTurleri] = useState<ReadonlySet<string>>(
+    () => new Set(GOK_VARSAYILAN_TURLER),
+  );
+  const [saat, setSaat] = useState(GOK_VARSAYILAN_SAAT);
+  const [mesgul, setMesgul] = useState(false);
+  const halaAcik = useHalaAcik();
+
+  useEffect(() => {
+    let gecerli = true;
+    GokTakvimi.cevre(new Date().getFullYear()).then(
+      (olaylar) => {
+        if (gecerli) setYukleme({ durum: 'hazir', olaylar });
+      },
+      (e) => {
+        hataYaz('Gök takvimi yüklenemedi', e);
+        if (gecerli) setYukleme({ durum: 'hata' });
+      },
+    );
+    GokBildirim.ayarlar().then(
+      (a) => {
+        if (!gecerli) return;
+        setBildirimAcik(a.acik);
+        setBildirimTurleri(a.turler);
+        setSaat(a.saat);
+      },
+      (e) => hataYaz('Gök takvimi bildirim ayarları okunamadı', e),
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, []);
+
+  const bildirimDegistir = async (acik: boolean, turler: ReadonlySet<string> = bildirimTurleri) => {
+    if (mesgul) return;
+    setMesgul(true);
+    try {
+      if (acik && !(await GokBildirim.izinIste())) {
+        if (halaAcik()) void toastGoster('Bildirim izni verilmedi.');
+        return;
+      }
+      // The store takes the new choice only once the notifications follow it.
+      let sayi = 0;
+      if (acik) sayi = await GokBildirim.planla(turler, saat);
+      else await GokBildirim.iptal();
+      await GokBildirim.ayarKaydet(acik, turler, saat);
+      if (!halaAcik()) return;
+      setBildirimAcik(acik);
+      setBildirimTurleri(turler);
+      void toastGoster(
+        acik
+          ? `${sayi} gök olayı için bildirim planlandı (olay günü saat ${saat}:00).`
+          : 'Gök takvimi bildirimleri kapatıldı.',
+      );
+    } catch (e) {
+      hataYaz('Gök takvimi bildirim ayarı kaydedilemedi', e);
+      // Show what the store holds now, so screen and store agree.
+      try {
+        const a = await GokBildirim.ayarlar();
+        if (halaAcik()) {
+          setBildirimAcik(a.acik);
+          setBildirimTurleri(a.turler);
+          setSaat(a.saat);
+        }
+      } catch (e2) {
+        hataYaz('Gök takvimi bildirim ayarları okunamadı', e2);
+      }
+      if (halaAcik()) void toastGoster('Bildirim ayarı kaydedilemedi. Tekrar dene.');
+    } finally {
+      if (halaAcik()) setMesgul(false);
+    }
+  };
+
+  const turCipi = (tur: string) => {
+    const yeni = degistir(bildirimTurleri, tur);
+    if (yeni.size === 0) return;
+    void bildirimDegistir(true, yeni);
+  };
+
+  const filtreCipi = (tur: string) => {
+    const yeni = degistir(filtre, tur);
+    if (yeni.size > 0) setFiltre(yeni);
+  };
+
+  let govde: ReactNode;
+  if (yukleme.durum === 'yukleniyor') {
+    govde = (
+      <div className="peko-ortala">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (yukleme.durum === 'hata') {
+    govde = (
+      <div className="peko-ortala">
+        <p className="sorvan-body-medium ortak-metin">Gök takvimi yüklenemedi.</p>
+      </div>
+    );
+  } else {
+    const bugun = ymd(new Date());
+    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, listeFiltresi);
+    const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
+    govde = (
+      <div className="peko-liste">
+        <IonCard className="peko-kart" data-testid="gok-bildirim-karti">
+          <IonItem lines="none">
+            <IonIcon slot="start" icon={notifications} aria-hidden="true" />
+            <IonToggle
+              data-testid="gok-bildirim-anahtari"
+              justify="space-between"
+              checked={bildirimAcik}
+              disabled={mesgul}
+              onIonChange={(e) => {
+                // The switch shows the stored state; it moves once the change has gone through.
+                e.target.checked = bildirimAcik;
+                void bildirimDegistir(e.detail.checked);
+              }}
+            >
+              <span className="peko-anahtar-metni">
+                <span className="sorvan-title-small">Gök olaylarında haber ver</span>
+                <span className="sorvan-body-small peko-soluk" data-testid="gok-bildirim-alt">
+                  {bildirimAcik
+                    ? `Açık · ${etiketler}`
+                    : 'Kapalı · bildirimler telefonunda zamanlanır, sunucuya bilgi gitmez'}
+                </span>
+              </span>
+            </IonToggle>
+          </IonItem>
+          {bildirimAcik && (
+            <div className="peko-cipler" data-testid="gok-bildirim-turleri">
+              {TUM_TURLER.map((t) => (
+                <TurCipi
+                  key={t}
+                  tur={t}
+                  secili={bildirimTurleri.has(t)}
+                  kapali={mesgul}
+                  testId={`gok-bildirim-tur-${t}`}
+                  onSec={turCipi}
+                />
+              ))}
+            </div>
+          )}
+        </IonCard>
+        <div className="peko-cipler peko-yatay" data-testid="gok-filtre">
+          {TUM_TURLER.map((t) => (
+            <TurCipi
+              key={t}
+              tur={t}
+              secili={filtre.has(t)}
+              ikonlu
+              testId={`gok-filtre-${t}`}
+              onSec={filtreCipi}
+            />
+          ))}
+        </div>
+        {liste.length === 0 && (
+          <p className="sorvan-body-medium ortak-metin" data-testid="gok-bos">
+            Seçili türde yaklaşan olay yok.
+          </p>
+        )}
+        <div data-testid="gok-olaylar">
+          {aylaraAyir(liste).map((g) => (
+            <Fragment key={g.ay}>
+              <h2 className="sorvan-title-medium peko-ay-basligi">{ayBasligi(g.ay)}</h2>
+              {g.olaylar.map((o) => {
+                const alt = [okunurTarih(o.tarih)];
+                if (o.tarih === bugun) alt.push('bugün');
+                if (o.tur.startsWith('retro')) alt.push('görünür geri hareket (göz yanılsaması)');
+                // Plain elements, not toolkit cards: the list holds up to 80 rows.
+                return (
+                  <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
+                    <span className="peko-olay-ikon" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
+                    <div className="peko-olay-metin">
+                      <h3 className="sorvan-title-small">{o.baslik}</h3>
+                      <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>
+                    </div>
+                  </div>
+                );
+              })}
+            </Fragment>
+          ))}
+        </div>
+        <div className="bosluk-16" />
+        <p className="sorvan-body-small ortak-metin peko-soluk">{GOK_DIPNOTU}</p>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <SayfaBasligi baslik="Gök takvimi" />
+      <IonContent>{govde}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,268 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { checkmark, trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { hataYaz } from '../../services/debug';
+import { GokTakvimi, okunurTarih, ymd } from '../../services/peko_ozellik/gokTakvimi';
+import {
+  CEVAP_SINIRI,
+  GunlukBozukHatasi,
+  GunlukDepo,
+  GunlukGirdi,
+  type GunlukSoru,
+  gununSorusu,
+  nazikSeri,
+  SoruBankasi,
+} from '../../services/peko_ozellik/gunlukDefter';
+import { onayIste } from '../../widgets/onay';
+import { SayfaBasligi } from '../../widgets/SayfaBasligi';
+import { toastGoster } from '../../widgets/toast';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
+import '../../widgets/ortak.css';
+import '../ortak/pekoOzellik.css';
+
+const GOSTERILEN = 60;
+const BASTAN = 'Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.';
+
+function Sayi({ etiket, deger }: { etiket: string; deger: number }) {
+  return (
+    <div className="peko-sayi">
+      <span className="sorvan-headline-small">{deger}</span>
+      <span className="sorvan-body-small">{etiket}</span>
+    </div>
+  );
+}
+
+/**
+ * The private journal: the question of the day with today's answer, the
+ * gentle streak and the earlier entries. Everything stays on the phone. The
+ * screen writes to the day on which it was opened, even past midnight.
+ */
+export function GunlukScreen() {
+  const [gun] = useState(() => ymd(new Date()));
+  const [metin, setMetin] = useState('');
+  const [soru, setSoru] = useState<GunlukSoru | null>(null);
+  const [girdiler, setGirdiler] = useState<readonly GunlukGirdi[]>([]);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+  // Set when the stored journal cannot be read: it is said, and the journal can be deleted to start again.
+  const [bozuk, setBozuk] = useState<string | null>(null);
+  const alan = useRef<HTMLIonTextareaElement>(null);
+  const halaAcik = useHalaAcik();
+
+  const yukle = useCallback(async () => {
+    try {
+      const banka = await SoruBankasi.yukle();
+      const olaylar = await GokTakvimi.yil(new Date().getFullYear());
+      const hepsi = await GunlukDepo.hepsi();
+      if (!halaAcik()) return;
+      const secilen = gununSorusu(gun, banka, olaylar);
+      setSoru(secilen);
+      setGirdiler(hepsi);
+      setMetin(hepsi.find((g) => g.tarih === gun)?.cevap ?? '');
+      setBozuk(null);
+    } catch (e) {
+      hataYaz('Günlük yüklenemedi', e);
+      if (!halaAcik()) return;
+      // Any other failure leaves the screen without a question; reopening it loads again.
+      setSoru(null);
+      if (e instanceof GunlukBozukHatasi) setBozuk(`${e.message} ${BASTAN}`);
+    } finally {
+      if (halaAcik()) setYukleniyor(false);
+    }
+  }, [gun, halaAcik]);
+
+  useEffect(() => {
+    void yukle();
+  }, [yukle]);
+
+  const kaydet = async () => {
+    if (!soru || kaydediliyor) return;
+    const silme = metin.trim() === '';
+    const bugunku = girdiler.some((g) => g.tarih === gun);
+    if (silme && !bugunku) {
+      void toastGoster('Kaydedilecek bir satır yok; önce birkaç kelime yaz.');
+      return;
+    }
+    setKaydediliyor(true);
+    try {
+      if (
+        silme &&
+        !(await onayIste(
+          'Bugünkü satır silinsin mi?',
+          'Alanı boş bıraktın. Bugün yazdığın satır bu telefondan silinecek.',
+          'Sil',
+        ))
+      ) {
+        return;
+      }
+      let yeni: GunlukGirdi[];
+      try {
+        yeni = await GunlukDepo.kaydet(new GunlukGirdi(gun, soru.id, soru.soru, metin));
+      } catch (e) {
+        hataYaz('Günlük kaydedilemedi', e);
+        if (halaAcik()) void toastGoster(silme ? 'Silinemedi. Tekrar dene.' : 'Kaydedilemedi. Tekrar dene.');
+        return;
+      }
+      if (!halaAcik()) return;
+      setGirdiler(yeni);
+      void alan.current?.getInputElement().then((el) => el.blur());
+      void toastGoster(
+        silme ? 'Bugünkü satırın silindi.' : 'Kaydedildi. Yalnız bu telefonda, şifreli duruyor.',
+      );
+    } finally {
+      if (halaAcik()) setKaydediliyor(false);
+    }
+  };
+
+  const hepsiniSil = async () => {
+    const evet = await onayIste(
+      'Günlüğü sil',
+      'Bu telefondaki bütün günlük girdilerin kalıcı olarak silinsin mi?',
+      'Sil',
+    );
+    if (!evet) return;
+    try {
+      await GunlukDepo.hepsiniSil();
+    } catch (e) {
+      hataYaz('Günlük silinemedi', e);
+      if (halaAcik()) void toastGoster('Günlük silinemedi. Tekrar dene.');
+      return;
+    }
+    if (!halaAcik()) return;
+    setGirdiler([]);
+    setMetin('');
+    // A journal that could not be read opens afresh once it is gone.
+    if (bozuk) {
+      setYukleniyor(true);
+      await yukle();
+    }
+  };
+
+  const seri = nazikSeri(
+    girdiler.map((g) => g.tarih),
+    gun,
+  );
+  const silinebilir = girdiler.length > 0 || bozuk !== null;
+
+  return (
+    <>
+      <SayfaBasligi
+        baslik="Günlük"
+        sag={
+          silinebilir && !yukleniyor ? (
+            <IonButton
+              title="Günlüğü sil"
+              aria-label="Günlüğü sil"
+              data-testid="gunluk-sil"
+              onClick={() => void hepsiniSil()}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <IonContent>
+        {yukleniyor ? (
+          <div className="peko-ortala">
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <div className="peko-liste">
+            {bozuk && (
+              <p className="sorvan-body-medium ortak-metin peko-hata" data-testid="gunluk-hata" role="alert">
+                {bozuk}
+              </p>
+            )}
+            {soru && (
+              <div data-testid="gunluk-soru-blogu">
+                <p className="sorvan-label-large peko-baslik-renkli" data-testid="gunluk-soru-basligi">
+                  {soru.kaynak === 'olay' ? `Bugün gökte: ${soru.olayBasligi ?? ''}` : 'Günün sorusu'}
+                </p>
+                <p className="sorvan-title-large peko-soru" data-testid="gunluk-soru">
+                  {soru.soru}
+                </p>
+                <IonTextarea
+                  ref={alan}
+                  data-testid="gunluk-alan"
+                  className="peko-alan"
+                  fill="outline"
+                  aria-label="Bugünkü cevabın"
+                  placeholder="Aklından geçenleri yaz…"
+                  rows={3}
+                  autoGrow
+                  maxlength={CEVAP_SINIRI}
+                  counter
+                  autocapitalize="sentences"
+                  enterkeyhint="enter"
+                  inputmode="text"
+                  value={metin}
+                  onIonInput={(e) => setMetin(String(e.detail.value ?? ''))}
+                />
+                <div className="peko-kaydet-satiri">
+                  <p className="sorvan-body-small peko-soluk">Yalnız bu telefonda, şifreli saklanır.</p>
+                  <IonButton
+                    data-testid="gunluk-kaydet"
+                    disabled={kaydediliyor}
+                    onClick={() => void kaydet()}
+                  >
+                    <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+                    Kaydet
+                  </IonButton>
+                </div>
+              </div>
+            )}
+            {/* While the stored journal cannot be read there is nothing to count: no zeros, no welcome. */}
+            {!bozuk && (
+              <>
+                <div className="peko-sayilar" data-testid="gunluk-sayilar">
+                  <Sayi etiket="Bu ay" deger={seri.buAy} />
+                  <Sayi etiket="Son 7 gün" deger={seri.sonYediGun} />
+                  <Sayi etiket="Art arda" deger={seri.seri} />
+                  <Sayi etiket="Toplam" deger={seri.toplam} />
+                </div>
+                <p className="sorvan-body-medium ortak-metin" data-testid="gunluk-seri-mesaji">
+                  {seri.mesaj}
+                </p>
+              </>
+            )}
+            {girdiler.length > 0 && (
+              <>
+                <h2 className="sorvan-title-medium peko-bolum-basligi">Önceki satırların</h2>
+                <IonList lines="none" className="peko-girdi-listesi" data-testid="gunluk-girdiler">
+                  {girdiler.slice(0, GOSTERILEN).map((g) => (
+                    <IonItem key={g.tarih} className="peko-girdi" data-testid="gunluk-girdi">
+                      <IonLabel className="ion-text-wrap">
+                        <h3>{g.soru}</h3>
+                        <p>{g.cevap}</p>
+                      </IonLabel>
+                      <IonNote slot="end">{okunurTarihYumusak(g.tarih)}</IonNote>
+                    </IonItem>
+                  ))}
+                </IonList>
+              </>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** The readable date of an entry; a stored day that is not a date is shown as it is. */
+function okunurTarihYumusak(gun: string): string {
+  try {
+    return okunurTarih(gun);
+  } catch {
+    return gun;
+  }
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AraclarScreen,
+  aracKategorileri,
+  KameraAraclariScreen,
+  kameraAraclari,
+} from '../../../../src/screens/kutuphane/AraclarScreen';
+import { Gezgin, sayfaKapat } from '../../../../src/screens/uygulama/gezgin';
+import { bekle, goster, sahteSunucu, temizle } from '../../yardim';
+import { baslikBekle, KIMLIKLER } from './yardim';
+
+// The catalogues push their pages on the app's navigator; these tests mount it
+// in a page of their own, apart from the registry's screens mounted bare.
+beforeEach(() => {
+  sahteSunucu();
+});
+afterEach(temizle);
+
+describe('tools catalogues', () => {
+  it('lists 5 categories of 5, 7, 1, 3 and 9 rows, and 4 camera rows, every id known', () => {
+    expect([...aracKategorileri.keys()]).toEqual([
+      'Harf ve sayı gelenekleri',
+      'Takvimler',
+      'Yazı ve öğrenme',
+      'Gök ve burçlar',
+      'Kehanet geleneklerinin mekaniği',
+    ]);
+    expect([...aracKategorileri.values()].map((s) => s.length)).toEqual([5, 7, 1, 3, 9]);
+    expect(kameraAraclari.map((a) => a.id)).toEqual(['firaset', 'ocr', 'el', 'fincan']);
+    const listelenmeyen = KIMLIKLER.filter(
+      (id) =>
+        ![...aracKategorileri.values()].flat().some((a) => a.id === id) &&
+        !kameraAraclari.some((a) => a.id === id),
+    );
+    expect(listelenmeyen).toEqual([
+      'esma',
+      'yildizname',
+      'tarih',
+      'burclar',
+      'kutuphane',
+      'zikir',
+      'osmanlica',
+    ]);
+  });
+
+  it.each([
+    ['culture', () => <AraclarScreen />, 25],
+    ['camera', () => <KameraAraclariScreen />, 4],
+  ] as const)('every row of the %s catalogue pushes its tool page and comes back', async (_ad, kok, adet) => {
+    const g = goster(<Gezgin kok={kok} />);
+    const sayfalar = () => g.kap.querySelectorAll('ion-nav > .ion-page');
+    await bekle(() => g.kap.querySelectorAll('ion-item[data-testid^="arac-"]').length === adet);
+    const satirlar = [...g.kap.querySelectorAll<HTMLElement>('ion-item[data-testid^="arac-"]')];
+    for (const satir of satirlar) {
+      const baslik = satir.querySelector('h2')!.textContent;
+      satir.click();
+      await bekle(() => sayfalar().length === 2, 10_000, baslik ?? '');
+      expect(await baslikBekle(sayfalar()[1]), baslik ?? '').not.toBe('');
+      await sayfaKapat();
+      await bekle(() => sayfalar().length === 1, 5000, baslik ?? '');
+    }
+    expect(g.kap.querySelector('[data-testid="araclar-not"]')!.textContent).toContain(
+      'Bu yorum geleneksel bir kültür unsurudur',
+    );
+  });
+
+  it('shows the category headings in order above their rows', () => {
+    const g = goster(<AraclarScreen />);
+    expect(
+      [...g.kap.querySelectorAll('section.araclar-bolum')].map((s) => [
+        s.querySelector('h2')!.textContent,
+        s.querySelectorAll('ion-item').length,
+      ]),
+    ).toEqual([...aracKategorileri].map(([k, r]) => [k, r.length]));
+  });
+});
