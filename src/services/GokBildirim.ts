@@ -1,7 +1,8 @@
 import type { BildirimPlatformu } from '../platform/bildirimler';
 import { keyValue } from '../platform/keyValue';
 import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
-import { GokTakvimi, gokTurleri, yaklasanOlaylar } from './peko_ozellik/gokTakvimi';
+import { gokTurleri, yaklasanOlaylar } from '../core/gok/gokTakvimi';
+import { GokTakvimi } from './peko_ozellik/gokTakvimi';
 
 export { gokTurleri };
 

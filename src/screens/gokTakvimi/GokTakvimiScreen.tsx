@@ -8,12 +8,12 @@ import {
   ayAdlari,
   GOK_DIPNOTU,
   type GokOlay,
-  GokTakvimi,
   gokTurleri,
   okunurTarih,
   yaklasanOlaylar,
   ymd,
-} from '../../services/peko_ozellik/gokTakvimi';
+} from '../../core/gok/gokTakvimi';
+import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
