@@ -14,6 +14,7 @@ import {
   nakshatra,
   norm360,
 } from './gok';
+import { enYakinIl, yonAdi } from './namaz';
 import { hicriToMiladi, kuaSayisi, type MiladiTarih, miladiToHicri } from './takvimler';
 
 /** A trimmed text read as a decimal integer ("+5", " 1990 "), or null. */
@@ -153,4 +154,15 @@ export function hicridenMiladi(yilMetni: string, ay: number, gunMetni: string): 
 export function burcAraligi(a: number, b2: number): number {
   const d = (((b2 - a) % 12) + 12) % 12;
   return d > 6 ? 12 - d : d;
+}
+
+/** The line under the picker that names the nearest province of a device position. */
+export function konumSatiri(k: { readonly enlem: number; readonly boylam: number }): string {
+  const [il, km] = enYakinIl(k.enlem, k.boylam);
+  return `Cihaz konumu: ${k.enlem.toFixed(2)}°, ${k.boylam.toFixed(2)}° • en yakın il: ${il.ad} (${Math.round(km)} km). Konum yalnızca bu ekranda, cihazında kullanılır; kaydedilmez ve gönderilmez.`;
+}
+
+/** The bearing line: one decimal, the degree sign and the compass name. */
+export function yonYazisi(derece: number): string {
+  return `${derece.toFixed(1)}° (${yonAdi(derece)})`;
 }

@@ -8,11 +8,13 @@ import {
   dortSubattanOnce,
   evreNo,
   hicridenMiladi,
+  konumSatiri,
   kuaHesapla,
   menzilAdi,
   okunanYil,
   tamSayiOku,
   yaklasanlar,
+  yonYazisi,
 } from '../../../../src/core/gok/araclar';
 
 describe('typed numbers and degrees', () => {
@@ -160,5 +162,20 @@ describe('sign distance', () => {
     [3, 9, 6],
   ])('signs %s and %s are %s apart', (a, b, d) => {
     expect(burcAraligi(a, b)).toBe(d);
+  });
+});
+
+describe('position and bearing lines', () => {
+  it('names the nearest province of a device position', () => {
+    expect(konumSatiri({ enlem: 41.0, boylam: 29.0 })).toMatch(
+      /^Cihaz konumu: 41\.00°, 29\.00° • en yakın il: İstanbul \(\d+ km\)\. Konum yalnızca bu ekranda/,
+    );
+  });
+
+  it.each([
+    [151.62, '151.6° (Güneydoğu)'],
+    [0, '0.0° (Kuzey)'],
+  ])('writes the bearing %s as %s', (d, beklenen) => {
+    expect(yonYazisi(d)).toBe(beklenen);
   });
 });
