@@ -15,6 +15,9 @@ export const gokTurleri: ReadonlyMap<string, string> = new Map([
   ['gunes_burc_gecisi', 'Güneşin burç değiştirmesi'],
 ]);
 
+/** Every kind, in chip order. */
+export const TUM_TURLER: readonly string[] = Object.freeze([...gokTurleri.keys()]);
+
 /** The moon-phase names by phase key. */
 export const evreAdlari: Readonly<Record<string, string>> = Object.freeze({
   yeniay: 'Yeniay',
@@ -245,3 +248,30 @@ export function okunurTarih(gun: string): string {
 /** The footnote of every view that shows these events. */
 export const GOK_DIPNOTU =
   'Bu bilgiler açık kaynaklı bir astronomi kütüphanesiyle (astronomy-engine, tropikal zodyak) önceden hesaplanmıştır. Yapay zekâ tahmini veya kehanet değildir; yorumlar yalnızca bu hesaplara dayanır.';
+
+/** The kinds with one added or taken out, in chip order. */
+export function turDegistir(turler: ReadonlySet<string>, tur: string): Set<string> {
+  const yeni = new Set(turler);
+  if (yeni.has(tur)) yeni.delete(tur);
+  else yeni.add(tur);
+  return new Set(TUM_TURLER.filter((t) => yeni.has(t)));
+}
+
+/** The events grouped by month ("YYYY-MM"), the groups in the order they first occur. */
+export function aylaraAyir(olaylar: readonly GokOlay[]): { ay: string; olaylar: GokOlay[] }[] {
+  const gruplar: { ay: string; olaylar: GokOlay[] }[] = [];
+  for (const o of olaylar) {
+    const ay = o.tarih.slice(0, 7);
+    const son = gruplar.at(-1);
+    const grup = son?.ay === ay ? son : gruplar.find((g) => g.ay === ay);
+    if (grup) grup.olaylar.push(o);
+    else gruplar.push({ ay, olaylar: [o] });
+  }
+  return gruplar;
+}
+
+/** A month heading: "2026-03" reads "Mart 2026". */
+export function ayBasligi(ay: string): string {
+  const [y, a] = ay.split('-');
+  return `${ayAdlari[Number(a) - 1] ?? a} ${y}`;
+}

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   aktifRetrolar,
+  ayBasligi,
   ayEvresi,
+  aylaraAyir,
   GokOlay,
   gokteGunesBurcu,
   gununDayanagi,
   okunurTarih,
   olaylariOku,
+  TUM_TURLER,
+  turDegistir,
   yaklasanOlaylar,
   ymd,
 } from '../../../../src/core/gok/gokTakvimi';
@@ -152,5 +156,41 @@ describe('event records', () => {
     expect(okunurTarih('2026-12-31')).toBe('31 Aralık 2026');
     for (const kotu of ['2026-3', '2026-13-01', 'bugün', '2026-xx-01'])
       expect(() => okunurTarih(kotu)).toThrow();
+  });
+});
+
+describe('list helpers', () => {
+  it.each([
+    [['dolunay', 'yeniay'], 'yeniay', ['dolunay']],
+    [['retro_basi'], 'dolunay', ['dolunay', 'retro_basi']],
+    [[], 'gunes_burc_gecisi', ['gunes_burc_gecisi']],
+    [TUM_TURLER, 'ay_tutulmasi', TUM_TURLER.filter((t) => t !== 'ay_tutulmasi')],
+  ])('kinds %j with %s toggled are %j, in chip order', (once, tur, sonra) => {
+    const eski = new Set(once);
+    expect([...turDegistir(eski, tur)]).toEqual(sonra);
+    expect([...eski]).toEqual([...once]);
+  });
+
+  it('groups events by month in the order the months first occur', () => {
+    const olay = (tarih: string) => o(tarih, `${tarih}T12:00:00Z`, 'dolunay', tarih);
+    const gruplar = aylaraAyir([
+      olay('2026-03-03'),
+      olay('2026-03-20'),
+      olay('2026-04-02'),
+      olay('2026-03-29'),
+    ]);
+    expect(gruplar.map((g) => [g.ay, g.olaylar.map((e) => e.tarih)])).toEqual([
+      ['2026-03', ['2026-03-03', '2026-03-20', '2026-03-29']],
+      ['2026-04', ['2026-04-02']],
+    ]);
+    expect(aylaraAyir([])).toEqual([]);
+  });
+
+  it.each([
+    ['2026-03', 'Mart 2026'],
+    ['2027-12', 'Aralık 2027'],
+    ['2026-13', '13 2026'],
+  ])('heads month %s as %s', (ay, baslik) => {
+    expect(ayBasligi(ay)).toBe(baslik);
   });
 });
