@@ -4,7 +4,6 @@ import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
 import { gokTurleri, yaklasanOlaylar } from '../core/gok/gokTakvimi';
 import { GokTakvimi } from './peko_ozellik/gokTakvimi';
 
-
 export const GOK_ILK_ID = 3000;
 export const GOK_EN_COK = 60;
 export const GOK_KANAL = {

@@ -1,5 +1,6 @@
 /** What the letter tools read from their input and the summaries they hand on. */
 import { type AbjadSistemi, abjadHesapla } from './abjad.ts';
+import type { EbcedSonuc } from './ebced.ts';
 import { gezegenKareleri, sihirliSabit } from './sihirliKare.ts';
 
 const EN_BUYUK_64 = 2n ** 63n - 1n;
@@ -33,4 +34,10 @@ export function sonKarakteriSil(metin: string): string {
 export function vefkOzeti(n: number): string {
   const gezegen = gezegenKareleri.find(([b]) => b === n)?.[1];
   return `${n} × ${n} sihirli kare; sihirli sabit ${sihirliSabit(n)}${gezegen ? `; geleneksel eşleşme: ${gezegen}` : ''}.`;
+}
+
+/** The question sent for a reading of the text's letters, total and root. */
+export function ebcedSorusu(metin: string, s: EbcedSonuc): string {
+  const harfler = s.harfler.map(([h, d]) => `${h}:${d}`).join(', ');
+  return `Hesaplanan metin: ${metin.trim()}; harf değerleri: ${harfler}; toplam: ${s.toplam}; sayı kökü: ${s.kok}. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.`;
 }

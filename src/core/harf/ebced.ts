@@ -74,9 +74,3 @@ export function ebcedHesapla(metin: string): EbcedSonuc {
   }
   return Object.freeze({ toplam, kok: kokIndirge(toplam), harfler: Object.freeze(harfler) });
 }
-
-/** The question sent for a reading of the text's letters, total and root. */
-export function ebcedSorusu(metin: string, s: EbcedSonuc): string {
-  const harfler = s.harfler.map(([h, d]) => `${h}:${d}`).join(', ');
-  return `Hesaplanan metin: ${metin.trim()}; harf değerleri: ${harfler}; toplam: ${s.toplam}; sayı kökü: ${s.kok}. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.`;
-}

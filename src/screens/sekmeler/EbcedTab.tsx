@@ -2,7 +2,8 @@ import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonSpinner } from '@
 import { Cip } from '../../widgets/Cip';
 import { pencilOutline, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { type EbcedSonuc, ebcedHesapla, ebcedSorusu } from '../../core/harf/ebced.ts';
+import { ebcedSorusu } from '../../core/harf/araclar.ts';
+import { type EbcedSonuc, ebcedHesapla } from '../../core/harf/ebced.ts';
 import { Api } from '../../services/Api';
 import { hataYaz } from '../../services/debug';
 import { AiHata } from '../../services/hatalar';

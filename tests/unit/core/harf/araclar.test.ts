@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { gecersizGirdi, sonKarakteriSil, vefkOzeti, yilOku } from '../../../../src/core/harf/araclar.ts';
+import {
+  ebcedSorusu,
+  gecersizGirdi,
+  sonKarakteriSil,
+  vefkOzeti,
+  yilOku,
+} from '../../../../src/core/harf/araclar.ts';
+import { ebcedHesapla } from '../../../../src/core/harf/ebced.ts';
 
 describe('chronogram year field', () => {
   it.each([
@@ -47,5 +54,13 @@ describe('magic square summary', () => {
     [10, '10 × 10 sihirli kare; sihirli sabit 505.'],
   ])('order %i reads %s', (n, beklenen) => {
     expect(vefkOzeti(n)).toBe(beklenen);
+  });
+});
+
+describe('ebcedSorusu', () => {
+  it('builds the question of the worked example', () => {
+    expect(ebcedSorusu('Ali', ebcedHesapla('Ali'))).toBe(
+      'Hesaplanan metin: Ali; harf değerleri: A:1, L:30, İ:10; toplam: 41; sayı kökü: 5. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.',
+    );
   });
 });

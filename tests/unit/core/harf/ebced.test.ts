@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ebcedHesapla, ebcedSorusu } from '../../../../src/core/harf/ebced.ts';
+import { ebcedHesapla } from '../../../../src/core/harf/ebced.ts';
 
 describe('ebcedHesapla', () => {
   it.each([
@@ -24,13 +24,5 @@ describe('ebcedHesapla', () => {
       ['N', 50],
       ['A', 1],
     ]);
-  });
-});
-
-describe('ebcedSorusu', () => {
-  it('builds the question of the worked example', () => {
-    expect(ebcedSorusu('Ali', ebcedHesapla('Ali'))).toBe(
-      'Hesaplanan metin: Ali; harf değerleri: A:1, L:30, İ:10; toplam: 41; sayı kökü: 5. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.',
-    );
   });
 });
