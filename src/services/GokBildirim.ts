@@ -1,9 +1,8 @@
 import type { BildirimPlatformu } from '../platform/bildirimler';
 import { keyValue } from '../platform/keyValue';
 import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
-import { GokTakvimi, gokTurleri, yaklasanOlaylar } from './peko_ozellik/gokTakvimi';
-
-export { gokTurleri };
+import { gokTurleri, yaklasanOlaylar } from '../core/gok/gokTakvimi';
+import { GokTakvimi } from './peko_ozellik/gokTakvimi';
 
 export const GOK_ILK_ID = 3000;
 export const GOK_EN_COK = 60;

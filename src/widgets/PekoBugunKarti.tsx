@@ -7,14 +7,15 @@ import { hataYaz } from '../services/debug';
 import {
   GOK_DIPNOTU,
   type GokOlay,
-  GokTakvimi,
   gokTurleri,
   gununDayanagi,
   okunurTarih,
   yaklasanOlaylar,
   ymd,
-} from '../services/peko_ozellik/gokTakvimi';
-import { type GunlukSoru, gununSorusu, SoruBankasi } from '../services/peko_ozellik/gunlukDefter';
+} from '../core/gok/gokTakvimi';
+import { type GunlukSoru, gununSorusu } from '../core/gunluk';
+import { GokTakvimi } from '../services/peko_ozellik/gokTakvimi';
+import { SoruDeposu } from '../services/peko_ozellik/gunlukDefter';
 import { gokIkon } from './gokIkon';
 import { useHalaAcik } from './useHalaAcik';
 import './ortak.css';
@@ -75,7 +76,7 @@ export function PekoBugunKarti({ ac }: { ac: (hedef: BugunHedefi) => void }) {
     void (async () => {
       try {
         const olaylar = await GokTakvimi.cevre(new Date().getFullYear());
-        const banka = await SoruBankasi.yukle();
+        const banka = await SoruDeposu.yukle();
         kullaniciBurcuOku().then(
           (b) => {
             if (b && halaAcik()) setKullaniciBurcu(b);

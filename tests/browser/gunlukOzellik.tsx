@@ -5,7 +5,7 @@ import { BellekKeyValue, keyValueKullan } from '../../src/platform/keyValue';
 import { BellekSecureStore, secureStoreKullan } from '../../src/platform/secureStore';
 import { Bildirim } from '../../src/services/Bildirim';
 import { GokTakvimi } from '../../src/services/peko_ozellik/gokTakvimi';
-import { SoruBankasi } from '../../src/services/peko_ozellik/gunlukDefter';
+import { SoruDeposu } from '../../src/services/peko_ozellik/gunlukDefter';
 import { SahteBildirimler } from '../ortak/sahteBildirimler';
 import { bekle, icerikSun, temizle } from './yardim';
 
@@ -21,7 +21,7 @@ export function ortamKur(an: string) {
   secureStoreKullan(guvenli);
   Bildirim._p = bildirim;
   GokTakvimi._sifirla();
-  SoruBankasi._sifirla();
+  SoruDeposu._sifirla();
   const icerik = icerikSun();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(an));
@@ -36,7 +36,7 @@ export async function ortamKapat() {
   keyValueKullan(null);
   secureStoreKullan(null);
   GokTakvimi._sifirla();
-  SoruBankasi._sifirla();
+  SoruDeposu._sifirla();
 }
 
 /** Every snack-bar message shown so far (until the test ends). */

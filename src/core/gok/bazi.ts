@@ -262,3 +262,14 @@ export function baziHesapla(
   }
   return _cekirdek(yil, ay, gun, saat, zi23, alternatif, boylam, sinirDakika);
 }
+
+/** The element of a pillar's stem. */
+export const govdeElementi = (s: BaziSutun): string => elementAdlari[Math.trunc(s.govde / 2)];
+/** Yang for an even stem, yin for an odd one. */
+export const kutup = (s: BaziSutun): string => (s.govde % 2 === 0 ? 'yang' : 'yin');
+
+/** The one-line summary of a chart for the interpretation card. */
+export function baziOzeti(gun: BaziSutun, sayilar: readonly number[]): string {
+  const dagilim = elementAdlari.map((e, i) => `${e} ${sayilar[i]}`).join(', ');
+  return `Gün efendisi: ${govdeHarfleri[gun.govde]} ${govdeOkunuslari[gun.govde]} (${govdeElementi(gun)}, ${kutup(gun)}); sekiz karakterde element dağılımı: ${dagilim}.`;
+}

@@ -12,7 +12,8 @@ import {
 import { trashBinOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { hataYaz } from '../../services/debug';
-import { VeriEnvanteri } from '../../services/peko_ozellik/veriEnvanteri';
+import { VeriEnvanteri } from '../../core/veriEnvanteri';
+import { veriEnvanteriYukle } from '../../services/peko_ozellik/veriEnvanteri';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { useSayfaSonucu } from '../uygulama/gezgin';
@@ -46,7 +47,7 @@ export function VeriSendeScreen() {
   const yukle = useCallback(async () => {
     setYukleme({ durum: 'yukleniyor' });
     try {
-      const veri = await VeriEnvanteri.yukle();
+      const veri = await veriEnvanteriYukle();
       if (halaAcik()) setYukleme({ durum: 'hazir', veri });
     } catch (e) {
       hataYaz('Veri envanteri yüklenemedi', e);

@@ -1,63 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import {
-  ayBoylami,
-  ayMenzilNo,
-  burcAdlari,
-  burcNoBoylamdan,
-  gunesBoylami,
-  nakshatra,
-  norm360,
-} from '../../core/gok/gok';
+import { ayHesapla, derece, menzilAdi } from '../../core/gok/araclar';
 import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
 import { KisiSecici, saatAyikla } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi } from '../ortak/AracSayfa';
-import { derece, gecmiseEkle, gunParcalari, iki, yerelGun } from './ortak';
-
-/** The Moon's phase by index 0..7. */
-export const ayEvreleri: readonly string[] = Object.freeze([
-  'Yeni Ay',
-  'Hilal (büyüyen)',
-  'İlk dördün',
-  'Şişkin ay (büyüyen)',
-  'Dolunay',
-  'Şişkin ay (küçülen)',
-  'Son dördün',
-  'Hilal (küçülen)',
-]);
-
-/** Phase index 0..7 of an elongation in degrees: 45° slices centred on the eight phases. */
-export function evreNo(elongasyon: number): number {
-  return Math.trunc((elongasyon + 22.5) / 45) % 8;
-}
-
-/** Illuminated fraction in percent of an elongation in degrees. */
-export function aydinlik(elongasyon: number): number {
-  return ((1 - Math.cos((elongasyon * Math.PI) / 180)) / 2) * 100;
-}
-
-/** Everything the screen shows for one instant. */
-export function ayHesapla(an: Date) {
-  const m = ayBoylami(an);
-  const e = norm360(m - gunesBoylami(an));
-  return {
-    m,
-    evre: ayEvreleri[evreNo(e)],
-    yuzde: aydinlik(e),
-    menzil: ayMenzilNo(m),
-    nak: nakshatra(an),
-    burc: burcAdlari[burcNoBoylamdan(m) - 1][1],
-  };
-}
-
-/** The mansion's name from record k − 1 of the list, or "" when there is none. */
-export function menzilAdi(liste: readonly JsonHarita[] | null, k: number): string {
-  const kayit = liste?.[k - 1];
-  const ad = kayit?.ad;
-  return ad === undefined || ad === null ? '' : String(ad);
-}
+import { gecmiseEkle, gunParcalari, iki, yerelGun } from './ortak';
 
 /** The Moon's sign, phase, lunar mansion and nakshatra for a local date and time. */
 export function AyMenziliScreen() {

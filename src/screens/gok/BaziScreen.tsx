@@ -10,13 +10,15 @@ import {
 import { timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
-  type BaziSutun,
   baziHesapla,
+  baziOzeti,
   dalHayvanlari,
   dalOkunuslari,
   elementAdlari,
+  govdeElementi,
   govdeHarfleri,
   govdeOkunuslari,
+  kutup,
 } from '../../core/gok/bazi';
 import { KisiSecici, saatAyikla } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
@@ -35,15 +37,6 @@ export const elementAciklamalari: Readonly<Record<string, string>> = Object.free
   Metal: 'Düzen, kesinlik ve disiplin ile anılır.',
   Su: 'Akışkanlık, derinlik ve uyum ile anılır.',
 });
-
-const govdeElementi = (s: BaziSutun) => elementAdlari[Math.trunc(s.govde / 2)];
-const kutup = (s: BaziSutun) => (s.govde % 2 === 0 ? 'yang' : 'yin');
-
-/** The one-line summary of a chart for the interpretation card. */
-export function baziOzeti(gun: BaziSutun, sayilar: readonly number[]): string {
-  const dagilim = elementAdlari.map((e, i) => `${e} ${sayilar[i]}`).join(', ');
-  return `Gün efendisi: ${govdeHarfleri[gun.govde]} ${govdeOkunuslari[gun.govde]} (${govdeElementi(gun)}, ${kutup(gun)}); sekiz karakterde element dağılımı: ${dagilim}.`;
-}
 
 const ETIKETLER = ['Yıl', 'Ay', 'Gün', 'Saat'];
 

@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
+import { burcAraligi } from '../../core/gok/araclar';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
 import './gok.css';
 
@@ -39,12 +40,6 @@ export const acilar: readonly string[] = Object.freeze([
   'Kuinkonks (150°)',
   'Karşıt (180°)',
 ]);
-
-/** The distance of two sign indexes folded into 0..6. */
-export function burcAraligi(a: number, b2: number): number {
-  const d = (((b2 - a) % 12) + 12) % 12;
-  return d > 6 ? 12 - d : d;
-}
 
 /** The twelve signs with element, modality and ruler, and the aspect between two chosen signs. */
 export function BurcTablosuScreen() {

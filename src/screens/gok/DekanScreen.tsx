@@ -1,19 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { burcAdlari, burcNoBoylamdan, dekan, gunesBoylami } from '../../core/gok/gok';
+import { dekanHesapla, derece } from '../../core/gok/araclar';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa, buyukMetin, tarihYazi } from '../ortak/AracSayfa';
-import { TarihDugmesi, derece, gecmiseEkle, gunParcalari, utcAn } from './ortak';
-
-/** The Sun's sign, degree and decan at 12:00 UTC of a calendar day. */
-export function dekanHesapla(tarih: Date) {
-  const [y, a, g] = gunParcalari(tarih);
-  const lon = gunesBoylami(utcAn(y, a, g, 12));
-  const dek = dekan(lon);
-  const burc = burcAdlari[burcNoBoylamdan(lon) - 1][1];
-  return { lon, dek, burc };
-}
+import { TarihDugmesi, gecmiseEkle } from './ortak';
 
 /** The Sun's sign, degree and decan with its Chaldean ruler for a chosen day. */
 export function DekanScreen() {

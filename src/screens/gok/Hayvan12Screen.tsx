@@ -1,23 +1,18 @@
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
+import { okunanYil } from '../../core/gok/araclar';
 import { hayvan12 } from '../../core/gok/takvimler';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { YilGirisi, gecmiseEkle, tamSayiOku } from './ortak';
-
-/** The year actually read: the typed one, one less before the Chinese New Year; null when none. */
-export function hayvanYili(metin: string, yeniYildanOnce: boolean): number | null {
-  const y = tamSayiOku(metin);
-  return y === null ? null : yeniYildanOnce ? y - 1 : y;
-}
+import { YilGirisi, gecmiseEkle } from './ortak';
 
 /** The twelve-animal year with its element and yin/yang for a typed year. */
 export function Hayvan12Screen() {
   const [yil, setYil] = useState(() => String(new Date().getFullYear()));
   const [once, setOnce] = useState(false);
   const halaAcik = useHalaAcik();
-  const y = hayvanYili(yil, once);
+  const y = okunanYil(yil, once);
   const h = y === null ? null : hayvan12(y);
   const ozet = h
     ? `Yılın hayvanı ve elementi: ${h.element} ${h.hayvan} (Türk takviminde ${h.eskiTurkce}), ${h.yinYang}.`

@@ -1,53 +1,9 @@
 import { IonInput, IonItem, IonLabel, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
-import { type MiladiTarih, hicriAylar, hicriToMiladi, miladiToHicri } from '../../core/gok/takvimler';
+import { hicridenMiladi, yaklasanlar } from '../../core/gok/araclar';
+import { hicriAylar, miladiToHicri } from '../../core/gok/takvimler';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { TarihDugmesi, gunParcalari, gunYazi, tamSayiOku } from './ortak';
-
-/** The nine Islamic days as (Hijri month, day, name). */
-export const onemliGunler: readonly (readonly [number, number, string])[] = Object.freeze([
-  [1, 1, 'Hicri yılbaşı'],
-  [1, 10, 'Aşure günü'],
-  [3, 12, 'Mevlid'],
-  [7, 27, 'Miraç'],
-  [8, 15, 'Berat'],
-  [9, 1, 'Ramazan başlangıcı'],
-  [9, 27, 'Kadir gecesi (geleneksel 27. gece)'],
-  [10, 1, 'Ramazan Bayramı'],
-  [12, 10, 'Kurban Bayramı'],
-] as const);
-
-function karsilastir(a: MiladiTarih, b: MiladiTarih): number {
-  return a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
-}
-
-/** The next (at most five) Islamic days from `bugun` on, in this and the next Hijri year. */
-export function yaklasanlar(bugun: MiladiTarih): { etiket: string; tarih: MiladiTarih }[] {
-  const hy = miladiToHicri(...bugun).yil;
-  const kalan: { etiket: string; tarih: MiladiTarih }[] = [];
-  for (const yil of [hy, hy + 1]) {
-    for (const [ay, gun, ad] of onemliGunler) {
-      const g = hicriToMiladi(yil, ay, gun);
-      if (karsilastir(g, bugun) >= 0) kalan.push({ etiket: `${ad} (${yil})`, tarih: g });
-    }
-  }
-  // Array.prototype.sort is stable, so equal dates keep their order.
-  return kalan.sort((a, b) => karsilastir(a.tarih, b.tarih)).slice(0, 5);
-}
-
-/** The Gregorian day of a typed Hijri date, or null when the fields give none. */
-export function hicridenMiladi(yilMetni: string, ay: number, gunMetni: string): MiladiTarih | null {
-  const y = tamSayiOku(yilMetni);
-  const d = tamSayiOku(gunMetni);
-  if (y === null || d === null || y < 1 || d < 1 || d > 30) return null;
-  try {
-    const t = hicriToMiladi(y, ay, d);
-    return t.every(Number.isSafeInteger) ? t : null;
-  } catch {
-    // A year so large that the day count leaves the integer range has no result.
-    return null;
-  }
-}
+import { TarihDugmesi, gunParcalari, gunYazi } from './ortak';
 
 /** Today's tabular Hijri date, the coming Islamic days and conversions both ways. */
 export function HicriScreen() {

@@ -1,16 +1,12 @@
 import { useState } from 'react';
-import { iller, kabeMesafe, kibleYonu, yonAdi } from '../../core/gok/namaz';
+import { yonYazisi } from '../../core/gok/araclar';
+import { iller, kabeMesafe, kibleYonu } from '../../core/gok/namaz';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
 import './gok.css';
 import { ISTANBUL, KonumSecimi, type Konumu } from './KonumSecimi';
 
 const OLCU = 220;
 const MERKEZ = OLCU / 2;
-
-/** The bearing line: one decimal, the degree sign and the compass name. */
-export function yonYazisi(derece: number): string {
-  return `${derece.toFixed(1)}° (${yonAdi(derece)})`;
-}
 
 /**
  * A fixed dial whose top stands for true north, with the four cardinal letters

@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { locateOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { enYakinIl, iller } from '../../core/gok/namaz';
+import { konumSatiri } from '../../core/gok/araclar';
+import { iller } from '../../core/gok/namaz';
 import { Konum } from '../../services/Konum';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './gok.css';
@@ -14,12 +15,6 @@ export interface Konumu {
 
 /** "İstanbul" in the province table: where both screens start. */
 export const ISTANBUL = iller.findIndex((il) => il.ad === 'İstanbul');
-
-/** The line under the picker that names the nearest province of a device position. */
-export function konumSatiri(k: Konumu): string {
-  const [il, km] = enYakinIl(k.enlem, k.boylam);
-  return `Cihaz konumu: ${k.enlem.toFixed(2)}°, ${k.boylam.toFixed(2)}° • en yakın il: ${il.ad} (${Math.round(km)} km). Konum yalnızca bu ekranda, cihazında kullanılır; kaydedilmez ve gönderilmez.`;
-}
 
 /**
  * The position picker of the prayer-time and qibla screens: one of the 81

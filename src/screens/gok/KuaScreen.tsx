@@ -1,21 +1,11 @@
 import { IonCheckbox } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { useState } from 'react';
-import { kuaGrubu, kuaSayisi } from '../../core/gok/takvimler';
+import { dortSubattanOnce, kuaHesapla } from '../../core/gok/araclar';
+import { kuaGrubu } from '../../core/gok/takvimler';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { YilGirisi, tamSayiOku } from './ortak';
-
-/** The Kua number of a typed year, one year earlier before 4 February; null when the text is no year. */
-export function kuaHesapla(metin: string, erkek: boolean, subatOncesi: boolean): number | null {
-  const y = tamSayiOku(metin);
-  return y === null ? null : kuaSayisi(subatOncesi ? y - 1 : y, erkek);
-}
-
-/** Whether a birth date falls before 4 February (January, or 1 to 3 February). */
-export function dortSubattanOnce(t: Date): boolean {
-  return t.getMonth() === 0 || (t.getMonth() === 1 && t.getDate() <= 3);
-}
+import { YilGirisi } from './ortak';
 
 /** The Kua number and its group for a typed year by the male or female branch of the formula. */
 export function KuaScreen() {

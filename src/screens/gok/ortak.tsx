@@ -10,20 +10,6 @@ import { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun } from '../../core/
 
 export { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun };
 
-/** A degree value as whole degrees and whole minutes: 10.3757 gives 10° 22’. */
-export function derece(x: number): string {
-  const d = Math.floor(x);
-  return `${d}° ${Math.floor((x - d) * 60)}’`;
-}
-
-/** A trimmed text read as a decimal integer ("+5", " 1990 "), or null. */
-export function tamSayiOku(metin: string | null | undefined): number | null {
-  const t = (metin ?? '').trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /**
  * Writes one history record from a "Geçmişe ekle" button and tells the user
  * how it went in a snack bar.

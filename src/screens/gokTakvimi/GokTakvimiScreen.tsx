@@ -5,15 +5,18 @@ import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffe
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import {
-  ayAdlari,
+  ayBasligi,
+  aylaraAyir,
   GOK_DIPNOTU,
   type GokOlay,
-  GokTakvimi,
   gokTurleri,
   okunurTarih,
+  TUM_TURLER,
+  turDegistir,
   yaklasanOlaylar,
   ymd,
-} from '../../services/peko_ozellik/gokTakvimi';
+} from '../../core/gok/gokTakvimi';
+import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
@@ -23,31 +26,9 @@ import '../ortak/pekoOzellik.css';
 
 export { gokIkon, okunurTarih };
 
-const TUM_TURLER: readonly string[] = [...gokTurleri.keys()];
 const LISTE_SINIRI = 80;
 
 type Yukleme = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; olaylar: readonly GokOlay[] };
-
-/** The kinds with one added or taken out, in chip order. */
-function degistir(turler: ReadonlySet<string>, tur: string): Set<string> {
-  const yeni = new Set(turler);
-  if (yeni.has(tur)) yeni.delete(tur);
-  else yeni.add(tur);
-  return new Set(TUM_TURLER.filter((t) => yeni.has(t)));
-}
-
-/** The events grouped by month ("YYYY-MM"), the groups in the order they first occur. */
-function aylaraAyir(olaylar: readonly GokOlay[]): { ay: string; olaylar: GokOlay[] }[] {
-  const gruplar: { ay: string; olaylar: GokOlay[] }[] = [];
-  for (const o of olaylar) {
-    const ay = o.tarih.slice(0, 7);
-    const son = gruplar.at(-1);
-    const grup = son?.ay === ay ? son : gruplar.find((g) => g.ay === ay);
-    if (grup) grup.olaylar.push(o);
-    else gruplar.push({ ay, olaylar: [o] });
-  }
-  return gruplar;
-}
 
 /** A chip of one event kind, with its label and, when asked, its icon. */
 function TurCipi({
@@ -91,11 +72,6 @@ const IKON_KURALLARI =
 function ikonMaskesi(ikon: string): CSSProperties {
   const url = `url("${ikon.replace("class='ionicon'>", `class='ionicon'>${IKON_KURALLARI}`)}")`;
   return { maskImage: url, WebkitMaskImage: url };
-}
-
-function ayBasligi(ay: string): string {
-  const [y, a] = ay.split('-');
-  return `${ayAdlari[Number(a) - 1] ?? a} ${y}`;
 }
 
 /**
@@ -181,13 +157,13 @@ export function GokTakvimiScreen() {
   };
 
   const turCipi = (tur: string) => {
-    const yeni = degistir(bildirimTurleri, tur);
+    const yeni = turDegistir(bildirimTurleri, tur);
     if (yeni.size === 0) return;
     void bildirimDegistir(true, yeni);
   };
 
   const filtreCipi = (tur: string) => {
-    const yeni = degistir(filtre, tur);
+    const yeni = turDegistir(filtre, tur);
     if (yeni.size > 0) setFiltre(yeni);
   };
 

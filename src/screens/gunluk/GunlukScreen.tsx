@@ -12,17 +12,10 @@ import {
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
-import { GokTakvimi, okunurTarih, ymd } from '../../services/peko_ozellik/gokTakvimi';
-import {
-  CEVAP_SINIRI,
-  GunlukBozukHatasi,
-  GunlukDepo,
-  GunlukGirdi,
-  type GunlukSoru,
-  gununSorusu,
-  nazikSeri,
-  SoruBankasi,
-} from '../../services/peko_ozellik/gunlukDefter';
+import { okunurTarih, ymd } from '../../core/gok/gokTakvimi';
+import { CEVAP_SINIRI, GunlukGirdi, type GunlukSoru, gununSorusu, nazikSeri } from '../../core/gunluk';
+import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
+import { GunlukBozukHatasi, GunlukDepo, SoruDeposu } from '../../services/peko_ozellik/gunlukDefter';
 import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
@@ -61,7 +54,7 @@ export function GunlukScreen() {
 
   const yukle = useCallback(async () => {
     try {
-      const banka = await SoruBankasi.yukle();
+      const banka = await SoruDeposu.yukle();
       const olaylar = await GokTakvimi.yil(new Date().getFullYear());
       const hepsi = await GunlukDepo.hepsi();
       if (!halaAcik()) return;

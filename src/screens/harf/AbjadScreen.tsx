@@ -8,6 +8,7 @@ import {
   IonItem,
   IonLabel,
 } from '@ionic/react';
+import { sonKarakteriSil } from '../../core/harf/araclar.ts';
 import { Cip } from '../../widgets/Cip';
 import { chevronDownCircleOutline, keypadOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
@@ -33,14 +34,6 @@ const DOKUM_PARCASI = 200;
 
 const NOT =
   'Harf değerleri ve Türkçe harflerin eşlenmesi kaynaklara göre değişebilir. Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
-
-/** The text without its last user-perceived character (a letter with its marks). */
-export function sonKarakteriSil(metin: string): string {
-  if (metin === '') return '';
-  const parcalar = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(metin)];
-  const son = parcalar.at(-1);
-  return son ? metin.slice(0, son.index) : '';
-}
 
 /**
  * The full abjad calculator: typed, keyboard, dictionary or saved-person input,

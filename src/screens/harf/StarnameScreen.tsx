@@ -11,12 +11,8 @@ import {
   IonProgressBar,
 } from '@ionic/react';
 import { useState } from 'react';
-import {
-  type AbjadSistemi,
-  abjadHesapla,
-  abjadSistemiEtiketi,
-  abjadSistemleri,
-} from '../../core/harf/abjad.ts';
+import { type AbjadSistemi, abjadSistemiEtiketi, abjadSistemleri } from '../../core/harf/abjad.ts';
+import { gecersizGirdi } from '../../core/harf/araclar.ts';
 import { type YildiznameSonuc, yildizname } from '../../core/harf/starname.ts';
 import { yildiznameProfiliYukle } from '../../services/harfIcerigi.ts';
 import { Ayarlar } from '../../services/Ayarlar';
@@ -44,15 +40,6 @@ interface SonucIcerigi {
 }
 
 type IcerikDurumu = { tur: 'yukleniyor' } | { tur: 'bitti'; icerik: SonucIcerigi };
-
-/** Whether the names can be read: at least one given, and each given one counts a letter. */
-export function gecersizGirdi(ad: string, anne: string, sistem: AbjadSistemi): boolean {
-  const a = ad.trim();
-  const b = anne.trim();
-  if (a === '' && b === '') return true;
-  if (a !== '' && abjadHesapla(a, sistem).toplam === 0) return true;
-  return b !== '' && abjadHesapla(b, sistem).toplam === 0;
-}
 
 async function sonucIceriginiYukle(): Promise<SonucIcerigi> {
   try {

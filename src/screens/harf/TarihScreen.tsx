@@ -13,6 +13,7 @@ import { Cip } from '../../widgets/Cip';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../core/harf/abjad.ts';
+import { yilOku } from '../../core/harf/araclar.ts';
 import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../../core/harf/kronogram.ts';
 import { osmanlicaKelimeleriYukle } from '../../services/harfIcerigi.ts';
 import { hicriToMiladi } from '../../core/gok/takvimler.ts';
@@ -31,16 +32,6 @@ const UYARI = ARAC_UYARI;
 
 type Liste = Record<string, unknown>[];
 type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: Liste };
-
-const EN_BUYUK_64 = 2n ** 63n - 1n;
-
-/** The year field's trimmed text as a year, or null when empty or beyond 64 bits. */
-export function yilOku(metin: string): number | null {
-  const t = metin.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const v = BigInt(t);
-  return v > EN_BUYUK_64 ? null : Number(v);
-}
 
 function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi }) {
   if (satir.trim() === '') return null;

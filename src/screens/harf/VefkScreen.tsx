@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { useMemo, useState } from 'react';
+import { vefkOzeti } from '../../core/harf/araclar.ts';
 import { gezegenKareleri, sihirliKare, sihirliSabit } from '../../core/harf/sihirliKare.ts';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
 import './harf.css';
@@ -10,12 +11,6 @@ const BOYUTLAR = Array.from({ length: 10 }, (_, i) => i + 3);
 
 const NOT =
   'Bu bir matematik ve tarih etkinliğidir. Kareler muska, tılsım veya koruyucu olarak sunulmaz; hiçbir etki iddiası taşımaz. Agrippa’nın (1533) gezegen karelerinin boyutları ve sabitleri aynıdır, sayıların dizilişi farklı olabilir.';
-
-/** The summary handed to the interpretation card for a square of order `n`. */
-export function vefkOzeti(n: number): string {
-  const gezegen = gezegenKareleri.find(([b]) => b === n)?.[1];
-  return `${n} × ${n} sihirli kare; sihirli sabit ${sihirliSabit(n)}${gezegen ? `; geleneksel eşleşme: ${gezegen}` : ''}.`;
-}
 
 /** Magic squares of order 3 to 12 with their constant and, for 3 to 9, Agrippa's planet. */
 export function VefkScreen() {

@@ -1,10 +1,14 @@
-import { ayAdlari, gunOku, gunParcalari, gunYazi, iki } from '../../core/ortak';
+import { ayAdlari, gunParcalari, gunYazi, iki } from '../../core/ortak';
+import {
+  araligaCek,
+  listedenTarih,
+  listeninSonGunu,
+  TARIH_ILK,
+  TARIH_SON,
+  yazilanTarih,
+} from '../../core/tarihSecimi';
 import { AppStrings } from '../../services/AppStrings';
 import './tarihSec.css';
-
-/** First and last selectable date of every date picker of the tools (local midnight). */
-export const TARIH_ILK = new Date(1000, 0, 1);
-export const TARIH_SON = new Date(2200, 0, 1);
 
 /** An hour and a minute of the 24-hour clock. */
 export type SaatDakika = readonly [number, number];
@@ -75,32 +79,6 @@ function metinler(): Metinler {
         aralikta: 'İzin verilen aralıkta bir tarih gir.',
         aylar: ayAdlari,
       };
-}
-
-/** Days in a month of the proleptic Gregorian calendar (month 0 to 11). */
-export function ayinGunSayisi(yil: number, ay: number): number {
-  const t = new Date(2000, 0, 1);
-  t.setFullYear(yil, ay + 1, 0);
-  return t.getDate();
-}
-
-/**
- * The date at local midnight for a typed year, a month (0 to 11) and a day,
- * or null when it is not a date of the pickers' range.
- */
-export function tarihOlustur(
-  yil: number,
-  ay: number,
-  gun: number,
-  enErken: Date = TARIH_ILK,
-  enGec: Date = TARIH_SON,
-): Date | null {
-  if (!Number.isInteger(yil) || !Number.isInteger(ay) || !Number.isInteger(gun)) return null;
-  if (ay < 0 || ay > 11 || gun < 1 || gun > ayinGunSayisi(yil, ay)) return null;
-  const t = new Date(2000, 0, 1);
-  t.setFullYear(yil, ay, gun);
-  if (t < enErken || t > enGec) return null;
-  return t;
 }
 
 /** Options of the date dialog: its range (local midnights) and, for typed dates, the text-entry mode. */
@@ -230,10 +208,7 @@ function metinleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null>
   const uyari = document.createElement('p');
   uyari.className = 'sorvan-body-small tarih-sec-uyari';
   uyari.setAttribute('role', 'status');
-  const oku = (): Date | null => {
-    const t = gunOku(girdi.value);
-    return t && t >= enErken && t <= enGec ? t : null;
-  };
+  const oku = (): Date | null => yazilanTarih(girdi.value, enErken, enGec);
   return diyalogAc(m.tarihBaslik, [kutu, uyari], oku, (tamam) => {
     tamam.dataset.testid = 'gun-giris-tamam';
     const guncelle = () => {
@@ -248,7 +223,7 @@ function metinleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null>
 
 function listeyleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null> {
   const m = metinler();
-  const basla = ilk < enErken ? enErken : ilk > enGec ? enGec : ilk;
+  const basla = araligaCek(ilk, enErken, enGec);
   const aralikUyarisi = enErken === TARIH_ILK && enGec === TARIH_SON ? m.aralikDisi : m.aralikta;
   const gunler = Array.from({ length: 31 }, (_, i) => iki(i + 1));
   const gunKutu = secim(m.gun, 'gun', gunler, basla.getDate() - 1);
@@ -273,21 +248,12 @@ function listeyleSec(ilk: Date, enErken: Date, enGec: Date): Promise<Date | null
   const gunListesi = gunKutu.querySelector('select')!;
   const ayListesi = ayKutu.querySelector('select')!;
   const oku = (): Date | null =>
-    /^\d{4}$/.test(yil.value.trim())
-      ? tarihOlustur(
-          Number(yil.value.trim()),
-          Number(ayListesi.value),
-          Number(gunListesi.value) + 1,
-          enErken,
-          enGec,
-        )
-      : null;
+    listedenTarih(yil.value, Number(ayListesi.value), Number(gunListesi.value) + 1, enErken, enGec);
 
   return diyalogAc(m.tarihBaslik, [gunKutu, ayKutu, yilKutu, uyari], oku, (tamam) => {
     // Days past the month's end are disabled; a chosen one moves back to the last day.
     const guncelle = () => {
-      const y = Number(yil.value.trim());
-      const son = /^\d{4}$/.test(yil.value.trim()) ? ayinGunSayisi(y, Number(ayListesi.value)) : 31;
+      const son = listeninSonGunu(yil.value, Number(ayListesi.value));
       for (const o of gunListesi.options) o.disabled = Number(o.value) + 1 > son;
       if (Number(gunListesi.value) + 1 > son) gunListesi.value = String(son - 1);
       const gecerli = oku() !== null;

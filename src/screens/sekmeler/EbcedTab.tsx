@@ -2,6 +2,7 @@ import { IonButton, IonCard, IonContent, IonIcon, IonInput, IonSpinner } from '@
 import { Cip } from '../../widgets/Cip';
 import { pencilOutline, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { ebcedSorusu } from '../../core/harf/araclar.ts';
 import { type EbcedSonuc, ebcedHesapla } from '../../core/harf/ebced.ts';
 import { Api } from '../../services/Api';
 import { hataYaz } from '../../services/debug';
@@ -14,12 +15,6 @@ import '../harf/harf.css';
 import './EbcedTab.css';
 
 export const YORUM_ALINAMADI = 'Yorum alınamadı. Bağlantını kontrol edip tekrar dene.';
-
-/** The question sent for a reading of the text's letters, total and root. */
-export function ebcedSorusu(metin: string, s: EbcedSonuc): string {
-  const harfler = s.harfler.map(([h, d]) => `${h}:${d}`).join(', ');
-  return `Hesaplanan metin: ${metin.trim()}; harf değerleri: ${harfler}; toplam: ${s.toplam}; sayı kökü: ${s.kok}. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.`;
-}
 
 function Metrik({ etiket, deger }: { etiket: string; deger: number }) {
   return (

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AyMenziliScreen,
-  aydinlik,
-  ayEvreleri,
-  evreNo,
-  menzilAdi,
-} from '../../../../src/screens/gok/AyMenziliScreen';
-import { BurcTablosuScreen, acilar, burcAraligi } from '../../../../src/screens/gok/BurcTablosuScreen';
+import { AyMenziliScreen } from '../../../../src/screens/gok/AyMenziliScreen';
+import { BurcTablosuScreen, acilar } from '../../../../src/screens/gok/BurcTablosuScreen';
 import { DekanScreen } from '../../../../src/screens/gok/DekanScreen';
 import { Kayitlar } from '../../../../src/services/Kayitlar';
 import { bekle, goster, kare, kisilerVar, kisiYok, metin, okuyucuKullan, temizle } from '../../yardim';
@@ -41,32 +35,6 @@ describe('decan screen', () => {
 });
 
 describe('lunar mansion screen', () => {
-  it.each([
-    [0, 0],
-    [22.4, 0],
-    [22.5, 1],
-    [180, 4],
-    [337.4, 7],
-    [337.5, 0],
-    [359.9, 0],
-  ])('elongation %s° is phase %s', (e, i) => {
-    expect(evreNo(e)).toBe(i);
-  });
-
-  it('a full moon is lit at 100 %', () => {
-    expect(Math.round(aydinlik(180))).toBe(100);
-    expect(ayEvreleri[evreNo(180)]).toBe('Dolunay');
-  });
-
-  it.each([
-    [null, 3, ''],
-    [[{ ad: 'Şeratan' }], 1, 'Şeratan'],
-    [[{ ad: 'Şeratan' }], 2, ''],
-    [[{ baska: 1 }], 1, ''],
-  ])('names mansion from list %j, number %s as "%s"', (liste, k, ad) => {
-    expect(menzilAdi(liste as never, k)).toBe(ad);
-  });
-
   it('uses 12:00 for a person without a parsable birth time and shows the mansion name once loaded', async () => {
     vi.restoreAllMocks();
     kisilerVar({ name: 'Ali', birth_date: new Date(1990, 2, 5), birth_time: 'öğlen' });
@@ -104,16 +72,6 @@ describe('lunar mansion screen', () => {
 });
 
 describe('sign table', () => {
-  it.each([
-    [0, 0, 0],
-    [0, 6, 6],
-    [0, 11, 1],
-    [11, 0, 1],
-    [3, 9, 6],
-  ])('signs %s and %s are %s apart', (a, b, d) => {
-    expect(burcAraligi(a, b)).toBe(d);
-  });
-
   it('lists twelve signs, starts on Koç and Aslan and follows the choices', async () => {
     acik = goster(<BurcTablosuScreen />);
     expect(acik.kap.querySelectorAll('[data-testid="burc-tablosu"] ion-item')).toHaveLength(12);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaziScreen } from '../../../../src/screens/gok/BaziScreen';
 import { Hayvan12Screen } from '../../../../src/screens/gok/Hayvan12Screen';
-import { HicriScreen, hicridenMiladi, yaklasanlar } from '../../../../src/screens/gok/HicriScreen';
+import { HicriScreen } from '../../../../src/screens/gok/HicriScreen';
 import { KuaScreen } from '../../../../src/screens/gok/KuaScreen';
 import { MayaScreen } from '../../../../src/screens/gok/MayaScreen';
 import { Kayitlar } from '../../../../src/services/Kayitlar';
@@ -15,46 +15,6 @@ afterEach(temizle);
 const ozetMetni = (kap: HTMLElement) => kap.querySelector('.arac-yorum-karti')?.textContent ?? '';
 
 describe('Hijri screen', () => {
-  it.each([
-    ['1448', 1, '1', [2026, 6, 17]],
-    [' 1448 ', 1, '1', [2026, 6, 17]],
-    ['1448', 2, '30', [2026, 8, 15]],
-    ['1448', 3, '1', [2026, 8, 15]],
-    ['0', 1, '1', null],
-    ['-5', 1, '1', null],
-    ['', 1, '1', null],
-    ['1448', 1, '0', null],
-    ['1448', 1, '31', null],
-    ['99999999999999999999', 1, '1', null],
-  ])('year %j, month %s, day %j gives %j', (y, a, g, beklenen) => {
-    expect(hicridenMiladi(y, a, g)).toEqual(beklenen);
-  });
-
-  it.each([
-    [
-      [2026, 1, 1],
-      [
-        ['Miraç (1447)', [2026, 1, 16]],
-        ['Berat (1447)', [2026, 2, 3]],
-        ['Ramazan başlangıcı (1447)', [2026, 2, 18]],
-        ['Kadir gecesi (geleneksel 27. gece) (1447)', [2026, 3, 16]],
-        ['Ramazan Bayramı (1447)', [2026, 3, 20]],
-      ],
-    ],
-  ])('lists the next days from %j', (bugun, beklenen) => {
-    expect(yaklasanlar(bugun as never).map((r) => [r.etiket, r.tarih])).toEqual(beklenen);
-  });
-
-  it('includes a day falling on today and runs into the next year', () => {
-    expect(yaklasanlar([2026, 3, 20]).map((r) => r.etiket)).toEqual([
-      'Ramazan Bayramı (1447)',
-      'Kurban Bayramı (1447)',
-      'Hicri yılbaşı (1448)',
-      'Aşure günü (1448)',
-      'Mevlid (1448)',
-    ]);
-  });
-
   it('converts the initial Hijri inputs and hides the line for a bad day', async () => {
     acik = goster(<HicriScreen />);
     expect(metin(acik.kap, 'hicri-sonuc')).toBe('→ 17.06.2026');

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  iller,
-  namazVakitleri,
-  siradakiVakit,
-  utcFarkiBul,
-  vakitListesi,
-} from '../../../../src/core/gok/namaz';
+import { iller } from '../../../../src/core/gok/namaz';
 import { BellekKeyValue, keyValueKullan } from '../../../../src/platform/keyValue';
 import type { KonumIzni, KonumPlatformu } from '../../../../src/platform/konum';
 import { KibleScreen } from '../../../../src/screens/gok/KibleScreen';
-import { ISTANBUL, KonumSecimi, konumSatiri } from '../../../../src/screens/gok/KonumSecimi';
+import { ISTANBUL, KonumSecimi } from '../../../../src/screens/gok/KonumSecimi';
 import { NAMAZ_IL, NamazScreen } from '../../../../src/screens/gok/NamazScreen';
 import { KONUM_IZIN_YOK, Konum } from '../../../../src/services/Konum';
 import { bekle, goster, kare, metin, temizle } from '../../yardim';
@@ -41,51 +35,7 @@ function sahteKonum(izinler: KonumIzni[], konum = { enlem: 41.0, boylam: 29.0 })
   };
 }
 
-const istanbul = iller[ISTANBUL];
-
-describe('next prayer', () => {
-  // 1 June 2026 in İstanbul on UTC+3.
-  const v = vakitListesi(namazVakitleri(2026, 6, 1, istanbul.enlem, istanbul.boylam, 3));
-  const an = (saat: number, dakika: number, fark: number) =>
-    Date.UTC(2026, 5, 1, saat, dakika) - fark * 3_600_000;
-
-  it.each([
-    ['14:00 in İstanbul', an(14, 0, 3), 3],
-    ['just after midnight', an(0, 30, 3), 0],
-    ['after Yatsı', an(23, 30, 3), null],
-  ])('at %s is index %s', (_, simdi, beklenen) => {
-    expect(siradakiVakit(v, 2026, 6, 1, 3, simdi)).toBe(beklenen);
-  });
-
-  it('compares instants, not the wall clock of another zone', () => {
-    // 12:30 in Berlin (UTC+2 in June) is 13:30 in İstanbul: Öğle (about 13:10) has passed.
-    const ogle = v[2]!;
-    const berlindeOnIkiBucuk = Date.UTC(2026, 5, 1, 10, 30);
-    expect(ogle).toBeGreaterThan(12.5);
-    expect(ogle).toBeLessThan(13.5);
-    expect(siradakiVakit(v, 2026, 6, 1, 3, berlindeOnIkiBucuk)).toBe(3);
-  });
-
-  it('never marks a missing time', () => {
-    expect(siradakiVakit([null, 5, 12, null, 20, null], 2026, 6, 1, 3, an(13, 0, 3))).toBe(4);
-  });
-});
-
-describe('clock of the times', () => {
-  it('a province is always on UTC+3, the device position on the device offset of that date', () => {
-    expect(utcFarkiBul(false, 2026, 1, 15)).toBe(3);
-    expect(utcFarkiBul(true, 2026, 1, 15)).toBe(-new Date(2026, 0, 15, 12).getTimezoneOffset() / 60);
-    expect(utcFarkiBul(true, 2026, 7, 15)).toBe(-new Date(2026, 6, 15, 12).getTimezoneOffset() / 60);
-  });
-});
-
 describe('position picker', () => {
-  it('names the nearest province of a device position', () => {
-    expect(konumSatiri({ enlem: 41.0, boylam: 29.0 })).toMatch(
-      /^Cihaz konumu: 41\.00°, 29\.00° • en yakın il: İstanbul \(\d+ km\)\. Konum yalnızca bu ekranda/,
-    );
-  });
-
   it('shows a refused permission, keeps the button usable, and clears the text on a successful retry', async () => {
     Konum._p = sahteKonum(['reddedildi', 'kullanirken']);
     const onKonum = vi.fn();

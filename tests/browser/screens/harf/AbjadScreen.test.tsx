@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AbjadScreen, sonKarakteriSil } from '../../../../src/screens/harf/AbjadScreen';
+import { AbjadScreen } from '../../../../src/screens/harf/AbjadScreen';
 import { Ayarlar } from '../../../../src/services/Ayarlar';
 import { Kayitlar } from '../../../../src/services/Kayitlar';
 import { bekle, dogrulanana, goster, icerikSun, sahteSunucu, sec, temizle } from '../../yardim';
@@ -122,16 +122,6 @@ describe('advanced abjad screen', () => {
     (acik.kap.querySelector('[aria-label="Sil"]') as HTMLElement).click();
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 88');
     await bosalt();
-  });
-
-  it.each([
-    ['', ''],
-    ['a', ''],
-    ['ab', 'a'],
-    ['şu\u0308', 'ş'],
-    ['ok👍🏽', 'ok'],
-  ])('deleting the last character of %j leaves %j', (girdi, kalan) => {
-    expect(sonKarakteriSil(girdi)).toBe(kalan);
   });
 
   it('a start text is written to history two seconds after opening; closing earlier writes nothing', async () => {

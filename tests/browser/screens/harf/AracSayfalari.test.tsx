@@ -9,7 +9,7 @@ import {
 } from '../../../../src/screens/harf/HarfSayiScreens';
 import { OsmanlicaScreen } from '../../../../src/screens/harf/OsmanlicaScreen';
 import { Titresim } from '../../../../src/platform/titresim';
-import { VefkScreen, vefkOzeti } from '../../../../src/screens/harf/VefkScreen';
+import { VefkScreen } from '../../../../src/screens/harf/VefkScreen';
 import { ZikirScreen } from '../../../../src/screens/harf/ZikirScreen';
 import { Kayitlar } from '../../../../src/services/Kayitlar';
 import {
@@ -61,7 +61,6 @@ describe('magic squares', () => {
     sec(q('[data-testid="vefk-boyut"]'), 10);
     await bekle(() => metinVar(acik!.kap, `Sihirli sabit: ${sihirliSabit(10)}`));
     expect(metinVar(acik.kap, 'Agrippa geleneğinde')).toBe(false);
-    expect(vefkOzeti(10)).toBe('10 × 10 sihirli kare; sihirli sabit 505.');
     expect(await gecmis()).toEqual([]);
   });
 });

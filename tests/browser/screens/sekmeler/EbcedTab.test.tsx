@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EbcedTab, ebcedSorusu } from '../../../../src/screens/sekmeler/EbcedTab';
-import { ebcedHesapla } from '../../../../src/core/harf/ebced.ts';
+import { EbcedTab } from '../../../../src/screens/sekmeler/EbcedTab';
 import { Api } from '../../../../src/services/Api';
 import { Ayarlar } from '../../../../src/services/Ayarlar';
 import { AiHata } from '../../../../src/services/hatalar';
@@ -63,12 +62,6 @@ describe('Ebced tab', () => {
     await yaz(q('[data-testid="ebced-metin"]'), 'Ali');
     await bekle(() => q('[data-testid="ebced-yorum-metni"]') === null);
     Ayarlar.sistem.deger = 'mesrik';
-  });
-
-  it('builds the question of the worked example', () => {
-    expect(ebcedSorusu('Ali', ebcedHesapla('Ali'))).toBe(
-      'Hesaplanan metin: Ali; harf değerleri: A:1, L:30, İ:10; toplam: 41; sayı kökü: 5. Bu sayıları yalnızca sembolik geleneksel ebced bağlamında yorumla.',
-    );
   });
 
   it('without consent says why and never asks for a reading; consent switched off since opening is caught before the call', async () => {

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import {
   type BaziSonuc,
   baziHesapla,
+  baziOzeti,
+  BaziSutun,
   dalHayvanlari,
   elementAdlari,
   govdeHarfleri,
@@ -220,5 +222,22 @@ describe('bad input is refused before anything is computed', () => {
     expect(baziHesapla(2023, 1, 1, 12, 0, { utcFarki: 5.75 }).gunesBoylami).toBe(
       baziHesapla(2023, 1, 1, 12, 15, { utcFarki: 6 }).gunesBoylami,
     );
+  });
+});
+
+describe('chart summary', () => {
+  it.each([
+    [
+      0,
+      [2, 1, 3, 1, 1],
+      'Gün efendisi: 甲 Jiǎ (Ağaç, yang); sekiz karakterde element dağılımı: Ağaç 2, Ateş 1, Toprak 3, Metal 1, Su 1.',
+    ],
+    [
+      9,
+      [0, 0, 0, 0, 8],
+      'Gün efendisi: 癸 Guǐ (Su, yin); sekiz karakterde element dağılımı: Ağaç 0, Ateş 0, Toprak 0, Metal 0, Su 8.',
+    ],
+  ])('stem %i with counts %j reads %s', (govde, sayilar, beklenen) => {
+    expect(baziOzeti(new BaziSutun(govde, 0), sayilar)).toBe(beklenen);
   });
 });

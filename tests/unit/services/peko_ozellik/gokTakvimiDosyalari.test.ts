@@ -21,7 +21,7 @@ import {
   SearchSunLongitude,
 } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { olaylariOku } from '../../../../src/services/peko_ozellik/gokTakvimi';
+import { olaylariOku } from '../../../../src/core/gok/gokTakvimi';
 
 const YILLAR = [2025, 2026, 2027, 2028];
 const DAKIKA = 60_000;

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { VeriEnvanteri } from '../../../../src/services/peko_ozellik/veriEnvanteri';
+import { VeriEnvanteri } from '../../../src/core/veriEnvanteri';
 
 const DOSYA = 'public/assets/data/veri_envanteri.json';
 
