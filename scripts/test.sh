@@ -15,7 +15,7 @@ npx tsc -p tsconfig.json --noEmit || status=1
 
 step "Lint"
 npx biome check . || status=1
-npx depcruise src --config .dependency-cruiser.cjs || status=1
+npx depcruise src supabase/functions --config .dependency-cruiser.cjs || status=1
 
 step "Edge functions (deno check)"
 need_deno

@@ -4,7 +4,8 @@
 // still open) as authenticated.
 import type { Caller, Database } from './db.ts';
 import { bearer, type ApiRequest } from './http.ts';
-import { isObject, sameSecret, verifyJwt } from './jwt.ts';
+import { esitMi } from '../supabase/functions/_shared/ortak.ts';
+import { isObject, verifyJwt } from './jwt.ts';
 import type { Secrets } from './config.ts';
 
 export type GatewayResult =
@@ -29,9 +30,8 @@ export function isUuid(v: unknown): v is string {
 }
 
 function keyRole(token: string, secrets: Secrets): Caller | null {
-  if (sameSecret(token, secrets.serviceKey))
-    return { role: 'service_role', claims: { role: 'service_role' } };
-  if (sameSecret(token, secrets.publicKey)) return { role: 'anon', claims: { role: 'anon' } };
+  if (esitMi(token, secrets.serviceKey)) return { role: 'service_role', claims: { role: 'service_role' } };
+  if (esitMi(token, secrets.publicKey)) return { role: 'anon', claims: { role: 'anon' } };
   return null;
 }
 

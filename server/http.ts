@@ -1,8 +1,8 @@
 // Small HTTP plumbing shared by the routes: the request as the routes see
 // it, JSON answers, CORS and the size-limited body reader.
 import type { IncomingMessage } from 'node:http';
-// The edge functions read their bodies with the same depth limit.
-import { cokDerinMi } from '../supabase/functions/_shared/ortak.ts';
+// The edge functions read bodies and bearer headers the same way.
+import { bearerJetonu, type JsonCozumu, jsonCoz } from '../supabase/functions/_shared/ortak.ts';
 
 export interface ApiRequest {
   method: string;
@@ -50,23 +50,11 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
   return Buffer.concat(chunks);
 }
 
-export type JsonParse = { ok: true; value: unknown } | { ok: false };
-
-/**
- * Parses a request body as JSON; an empty body gives `empty`. A body nested
- * too deep fails: JSON.parse reads any depth, but JSON.stringify and
- * PostgreSQL's JSON parser recurse and break on a few thousand levels.
- */
-export function parseJson(body: Buffer, empty: unknown = undefined): JsonParse {
+/** Parses a request body as JSON (`jsonCoz`, with its depth limit); an empty body gives `empty`. */
+export function parseJson(body: Buffer, empty: unknown = undefined): JsonCozumu {
   const text = body.toString('utf8');
   if (text.trim() === '') return empty === undefined ? { ok: false } : { ok: true, value: empty };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { ok: false };
-  }
-  return cokDerinMi(value) ? { ok: false } : { ok: true, value };
+  return jsonCoz(text);
 }
 
 /** The path with its percent escapes decoded, or null when one of them is malformed. */
@@ -78,9 +66,9 @@ export function decodePath(path: string): string | null {
   }
 }
 
+/** The bearer token of a request: null without an Authorization header, '' when it has another form. */
 export function bearer(req: ApiRequest): string | null {
   const h = req.headers.authorization;
   if (!h) return null;
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
-  return m ? m[1] : '';
+  return bearerJetonu(h) ?? '';
 }

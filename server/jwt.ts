@@ -42,10 +42,3 @@ export function verifyJwt(token: string, secret: string, nowSeconds = Date.now()
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
-
-/** Constant-time comparison of two secrets of any length. */
-export function sameSecret(a: string, b: string): boolean {
-  const x = createHmac('sha256', 'compare').update(a).digest();
-  const y = createHmac('sha256', 'compare').update(b).digest();
-  return timingSafeEqual(x, y);
-}

@@ -2,7 +2,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense, useEffect, useSt
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { dilKodu } from './core/dil.ts';
 import { Ayarlar, type Dil } from './services/Ayarlar.ts';
-import { useDeger } from './services/Deger.ts';
+import { useDeger } from './widgets/useDeger.ts';
 import { hataYaz } from './services/debug.ts';
 import { SplashGate } from './screens/uygulama/SplashGate.tsx';
 import { temaUygula } from './theme/tema.ts';

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { FotoDosyasi } from './kamera';
 
 // The on-device recognisers the camera tools and the kitabe editor use. Each
@@ -65,4 +66,19 @@ export interface TanimaFabrikasi {
   metin(): Promise<MetinTanimayici>;
   yuz(): Promise<YuzAlgilayici>;
   etiket(esik: number): Promise<GorselEtiketleyici>;
+}
+
+/** True on the phone, where ML Kit's plugins run; false in the browser, where the bundled models do. */
+export function tanimaCihazda(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/**
+ * Loads the platform's recognisers: ML Kit's plugins on the phone, bundled
+ * models in the browser. A build for the phone holds the first only.
+ */
+export function platformTanimasi(): Promise<TanimaFabrikasi> {
+  return import.meta.env.SORVAN_ANDROID || tanimaCihazda()
+    ? import('./tanima.native').then((m) => m.cihazTanima)
+    : import('./tanima.web').then((m) => m.webTanima);
 }

@@ -1,7 +1,6 @@
 import { dilKodu } from '../core/dil.ts';
 import { Ayarlar } from './Ayarlar.ts';
 import type { Deger } from './Deger.ts';
-import { useDeger } from './Deger.ts';
 import { en } from './strings/en.ts';
 import { type MetinAnahtari, tr } from './strings/tr.ts';
 
@@ -75,16 +74,14 @@ export class AppStrings {
   static of(anahtar: Anahtar): string {
     return AppStrings.dilde(AppStrings.dil, anahtar);
   }
-}
 
-/**
- * The lookup for a view: returns a function from key to text in the current
- * language, and re-renders the view when the language changes. The function
- * keeps its identity while the language stays the same.
- */
-export function useAppStrings(): (anahtar: Anahtar) => string {
-  useDeger(AppStrings.dilDegeri);
-  return CEVIRMENLER[AppStrings.dil];
+  /**
+   * The lookup of the current language, from key to text; the function keeps
+   * its identity while the language stays the same (views use `useAppStrings`).
+   */
+  static get ceviri(): (anahtar: Anahtar) => string {
+    return CEVIRMENLER[AppStrings.dil];
+  }
 }
 
 const CEVIRMENLER = {

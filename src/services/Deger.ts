@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * An observable value: the one way shared state (settings, counters) is
- * published to views. Views read it with `useDeger`, which re-renders them
+ * published to views. Views read it with `useDeger` (`src/widgets/useDeger.ts`), which re-renders them
  * when the value changes.
  */
 export class Deger<T> {
@@ -34,9 +32,4 @@ export class Deger<T> {
   // Bound once so that useSyncExternalStore sees stable functions.
   readonly abone = (d: () => void): (() => void) => this.dinle(d);
   readonly anlik = (): T => this._deger;
-}
-
-/** Reads an observable value inside a view and follows its changes. */
-export function useDeger<T>(d: Deger<T>): T {
-  return useSyncExternalStore(d.abone, d.anlik, d.anlik);
 }

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AppStrings, useAppStrings } from '../services/AppStrings';
+import { AppStrings } from '../services/AppStrings';
+import { useAppStrings } from './useAppStrings';
 
 /** The app bar of a pushed page: a back arrow, the title and, when given, the page's actions at the end. */
 export function SayfaBasligi({ baslik, sag }: { baslik: ReactNode; sag?: ReactNode }) {

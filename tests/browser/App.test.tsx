@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bekle } from './temel';
 import { ilkEkranKullan, SorvanApp } from '../../src/App.tsx';
 import { Gezgin, sayfaAc } from '../../src/screens/uygulama/gezgin.tsx';
-import { useAppStrings } from '../../src/services/AppStrings.ts';
+import { useAppStrings } from '../../src/widgets/useAppStrings.ts';
 import { Ayarlar } from '../../src/services/Ayarlar.ts';
 import { BellekKeyValue, keyValueKullan } from '../../src/platform/keyValue.ts';
 

@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import '@ionic/react/css/core.css';
 import '../../src/theme/theme.css';
+// The snack bar the services show, as the app shell puts it in place.
+import '../../src/widgets/toast';
 import { Person } from '../../src/models/Person';
 import { Api } from '../../src/services/Api';
 import { okuyucuKullan, yerlestir } from './temel';

@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/rea
 import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { EN_COK_NOT, NOT_UZUNLUGU, notEklenebilir, notuTemizle } from '../../core/peko/pekoYardim';
-import { type Anahtar, useAppStrings } from '../../services/AppStrings';
+import type { Anahtar } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { hataYaz } from '../../services/debug';
 import { LocalStore } from '../../services/LocalStore';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';

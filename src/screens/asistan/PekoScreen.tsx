@@ -22,7 +22,7 @@ import {
   send,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDeger } from '../../services/Deger';
+import { useDeger } from '../../widgets/useDeger';
 import { PekoSohbet } from '../../services/PekoSohbet';
 import { PekoWeb } from '../../services/PekoWeb';
 import { Ses } from '../../services/Ses';

@@ -12,7 +12,7 @@ import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type RerizaSistemi, rerizaDegerleri, rerizaOzeti, tersTarih } from '../../core/gok/reriza';
 import { Pano } from '../../services/Pano';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Ayarlar } from '../../services/Ayarlar';
 import { hataYaz } from '../../services/debug';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner
 import { searchOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { esmaEslesir } from '../../core/harf/esma.ts';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Content, type JsonHarita } from '../../services/Content';
 import { FavYildizi } from '../../widgets/FavYildizi';
 import { SanalListe } from '../../widgets/SanalListe';

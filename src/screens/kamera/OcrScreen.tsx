@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { abjadHesapla, abjadSistemiEtiketi } from '../../core/harf/abjad.ts';
 import { kokIndirge } from '../../core/harf/ebced.ts';
 import { Ayarlar } from '../../services/Ayarlar';
-import { useDeger } from '../../services/Deger';
+import { useDeger } from '../../widgets/useDeger';
 import { hataYaz } from '../../services/debug';
 import { Tanima } from '../../services/Tanima';
 import { sayfaAc } from '../uygulama/gezgin';

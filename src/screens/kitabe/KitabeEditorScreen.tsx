@@ -47,7 +47,8 @@ import {
   KitabeTextInput,
   type TextEditValue,
 } from '../../core/kitabe/metinAraclari';
-import { type Anahtar, useAppStrings } from '../../services/AppStrings';
+import type { Anahtar } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { hataYaz } from '../../services/debug';
 import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../../services/Kamera';
 import { LocalStore } from '../../services/LocalStore';

@@ -5,7 +5,8 @@ import {
   type KitabeFotoPreset,
   svgMatrisDegerleri,
 } from '../../core/kitabe/fotoPreset';
-import { type Anahtar, useAppStrings } from '../../services/AppStrings';
+import type { Anahtar } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Cip } from '../../widgets/Cip';
 
 // The chip label of each preset; the sepia chip reads "Sepya" in both languages.

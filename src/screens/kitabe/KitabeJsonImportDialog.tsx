@@ -6,7 +6,7 @@ import {
   KitabeJsonImport,
   kitabeJsonHataMetni,
 } from '../../core/kitabe/iceAktarim';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import '../../widgets/Diyalog.css';
 
 /**

@@ -54,7 +54,10 @@ const KAYIT: readonly (readonly [string, Yukleyici])[] = [
   ['yildizname', () => import('../harf/StarnameScreen').then((m) => m.StarnameScreen)],
   ['tarih', () => import('../harf/TarihScreen').then((m) => m.TarihScreen)],
   ['burclar', () => import('../gok/BurclarScreen').then((m) => m.BurclarScreen)],
-  ['kutuphane', () => import('./LibraryScreen').then((m) => m.LibraryScreen)],
+  [
+    'kutuphane',
+    () => import('./LibraryScreen').then((m) => () => <m.LibraryScreen aracEkrani={Araclar.ekran} />),
+  ],
   ['zikir', () => import('../harf/ZikirScreen').then((m) => m.ZikirScreen)],
   ['isopsephy', () => import('../harf/HarfSayiScreens').then((m) => m.IsopsephyScreen)],
   ['gematria', () => import('../harf/HarfSayiScreens').then((m) => m.GematriaScreen)],

@@ -12,7 +12,7 @@ import {
 import { refreshOutline, star, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { kayitZamani } from '../../core/bugun';
-import { useDeger } from '../../services/Deger';
+import { useDeger } from '../../widgets/useDeger';
 import { type Kayit, Kayitlar } from '../../services/Kayitlar';
 import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';

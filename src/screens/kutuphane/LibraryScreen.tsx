@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { alertCircleOutline, playOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
   aracKimligi,
   degerlendirme,
@@ -11,7 +11,7 @@ import {
   metinListesi,
 } from '../../core/kutuphane';
 import { yaziBicimi } from '../../core/yaziBicimi';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Content, type JsonHarita } from '../../services/Content';
 import { AcilirKart } from '../../widgets/AcilirKart';
 import { anahtarli } from '../../widgets/anahtarli';
@@ -19,7 +19,6 @@ import { FavYildizi } from '../../widgets/FavYildizi';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { SorvanSourceBadge } from '../../widgets/SorvanSourceBadge';
 import { useYukleme } from '../../widgets/useYukleme';
-import { Araclar } from './AraclarScreen';
 import { sayfaAc } from '../uygulama/gezgin';
 import '../../widgets/ortak.css';
 import './LibraryScreen.css';
@@ -30,8 +29,15 @@ const alan = (g: Girdi, k: string) => (g[k] === undefined || g[k] === null ? '' 
 // A retry keeps the failure view on screen until the new load ends.
 const kutuphaneyiYukle = (): Promise<JsonHarita[]> => Content.liste('kutuphane');
 
-/** The offline culture library: entries filtered by group, by having a tool, and by a search text. */
-export function LibraryScreen() {
+/** A new page for a tool id, or null for an id that names no tool (`Araclar.ekran`). */
+type AracEkrani = (id: string) => ReactElement | null;
+
+/**
+ * The offline culture library: entries filtered by group, by having a tool,
+ * and by a search text. The tool registry, which lists this screen too, is
+ * handed in as `aracEkrani`.
+ */
+export function LibraryScreen({ aracEkrani }: { aracEkrani: AracEkrani }) {
   const t = useAppStrings();
   const [yukleme, yukle] = useYukleme(kutuphaneyiYukle, false);
   const [grup, setGrup] = useState<string | null>(null);
@@ -92,7 +98,7 @@ export function LibraryScreen() {
         </div>
         <div className="kutuphane-liste" data-testid="kutuphane-liste">
           {anahtarli(gorunen, (g) => alan(g, 'id')).map(([a, g]) => (
-            <Kart key={a} girdi={g} />
+            <Kart key={a} girdi={g} aracEkrani={aracEkrani} />
           ))}
         </div>
         <div className="kutuphane-dip">
@@ -111,7 +117,7 @@ export function LibraryScreen() {
 }
 
 /** One entry as an expandable card; its parts are built only while it is open. */
-function Kart({ girdi }: { girdi: Girdi }) {
+function Kart({ girdi, aracEkrani }: { girdi: Girdi; aracEkrani: AracEkrani }) {
   const [acik, setAcik] = useState(false);
   const baslik = alan(girdi, 'baslik');
   const alt = `${alan(girdi, 'bolge')} · ${alan(girdi, 'donem')}`;
@@ -124,12 +130,22 @@ function Kart({ girdi }: { girdi: Girdi }) {
       baslik={baslik}
       alt={alt}
     >
-      {() => <KartGovdesi girdi={girdi} baslik={baslik} alt={alt} />}
+      {() => <KartGovdesi girdi={girdi} baslik={baslik} alt={alt} aracEkrani={aracEkrani} />}
     </AcilirKart>
   );
 }
 
-function KartGovdesi({ girdi, baslik, alt }: { girdi: Girdi; baslik: string; alt: string }) {
+function KartGovdesi({
+  girdi,
+  baslik,
+  alt,
+  aracEkrani,
+}: {
+  girdi: Girdi;
+  baslik: string;
+  alt: string;
+  aracEkrani: AracEkrani;
+}) {
   const t = useAppStrings();
   const kaynakca = metinListesi(girdi.kaynakca);
   const kavramlar = metinListesi(girdi.kavramlar);
@@ -137,7 +153,7 @@ function KartGovdesi({ girdi, baslik, alt }: { girdi: Girdi; baslik: string; alt
   // The tool page is looked up once, when the card opens; an unknown id gives no button.
   const [arac] = useState(() => {
     const id = aracKimligi(girdi);
-    return id === null ? null : Araclar.ekran(id);
+    return id === null ? null : aracEkrani(id);
   });
   const baglanti = girdi.baglanti === undefined ? null : alan(girdi, 'baglanti');
   const uyari = girdi.uyari === undefined ? null : alan(girdi, 'uyari');

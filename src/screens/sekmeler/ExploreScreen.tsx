@@ -28,7 +28,7 @@ import { ARAC_UYARI } from '../ortak/AracSayfa';
 // The catalogues, the favorites page and the interpretation scope are part of
 // the home shell's chunk anyway (other tabs and the assistant use them), so
 // they are imported here directly; every other entry's page is its own chunk.
-import { AraclarScreen, aracKategorileri, KameraAraclariScreen } from '../kutuphane/AraclarScreen';
+import { Araclar, AraclarScreen, aracKategorileri, KameraAraclariScreen } from '../kutuphane/AraclarScreen';
 import { FavorilerScreen } from '../kutuphane/FavorilerScreen';
 import { YorumKapsamiScreen } from '../kutuphane/YorumKapsamiScreen';
 import { sayfaAc } from '../uygulama/gezgin';
@@ -151,7 +151,7 @@ export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
       earthOutline,
       'Kültür kütüphanesi',
       'Antik çağdan bugüne harf, sayı ve gök gelenekleri',
-      () => import('../kutuphane/LibraryScreen').then((m) => <m.LibraryScreen />),
+      () => import('../kutuphane/LibraryScreen').then((m) => <m.LibraryScreen aracEkrani={Araclar.ekran} />),
     ),
     giris('kultur-kartlari', albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
       import('../kutuphane/KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),

@@ -25,7 +25,7 @@ import { useEffect, useRef, useState } from 'react';
 import { saatYazi } from '../../core/bugun';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Bildirim } from '../../services/Bildirim';
 import { hataYaz } from '../../services/debug';
 import { HESAP_SILINEMEDI, hesabiVeVerileriSil, kalanVeriMesaji } from '../../services/HesapSilme';

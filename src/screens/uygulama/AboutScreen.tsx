@@ -12,7 +12,7 @@ import { documentTextOutline, globeOutline, mailOutline, shieldCheckmarkOutline 
 import { useCallback, useEffect, useState } from 'react';
 import { type UygulamaBilgisi, uygulamaBilgisi } from '../../services/Cihaz';
 import { AppLinks } from '../../services/AppLinks';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';

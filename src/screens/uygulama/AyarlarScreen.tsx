@@ -10,9 +10,10 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AbjadSistemi } from '../../core/harf/abjad';
-import { type Anahtar, AppStrings, useAppStrings } from '../../services/AppStrings';
+import { type Anahtar, AppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { Ayarlar, type Dil, type TemaModu } from '../../services/Ayarlar';
-import { useDeger } from '../../services/Deger';
+import { useDeger } from '../../widgets/useDeger';
 import { Kayitlar } from '../../services/Kayitlar';
 import { Diyalog } from '../../widgets/Diyalog';
 import { KarisikYazi } from '../../widgets/KarisikYazi';

@@ -2,7 +2,7 @@ import type { User } from '@supabase/supabase-js';
 import { useEffect, useState } from 'react';
 import { Ayarlar } from '../../services/Ayarlar';
 import { Backend } from '../../services/Backend';
-import { useDeger } from '../../services/Deger';
+import { useDeger } from '../../widgets/useDeger';
 import { hataYaz } from '../../services/debug';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { HomeScreen } from '../sekmeler/HomeScreen';

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { AppStrings, useAppStrings } from '../../services/AppStrings';
+import { AppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { hataYaz } from '../../services/debug';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';

@@ -2,7 +2,7 @@ import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '
 import { eyeOffOutline, eyeOutline, informationCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Api } from '../../services/Api';
-import { useAppStrings } from '../../services/AppStrings';
+import { useAppStrings } from '../../widgets/useAppStrings';
 import { ApiHata } from '../../services/hatalar';
 import { Diyalog } from '../../widgets/Diyalog';
 import { GeceArkaPlan } from '../../widgets/GeceArkaPlan';

@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import '../../theme/stiller';
+// Puts the snack bar in place for the services that show one.
+import '../../widgets/toast';
 import { ionicKur } from './ionicKurulum';
 import { GirisAkisi } from './GirisAkisi';
 

@@ -54,6 +54,24 @@ export function cokDerinMi(deger: unknown, sinir = EN_DERIN_GOVDE): boolean {
   return false;
 }
 
+/** The value of a JSON text, or a failure when it is no JSON or nests deeper than `EN_DERIN_GOVDE`. */
+export type JsonCozumu = { ok: true; value: unknown } | { ok: false };
+
+/**
+ * Parses a JSON text with the depth limit: JSON.parse reads any depth, but
+ * JSON.stringify and PostgreSQL's JSON parser recurse and break on a few
+ * thousand levels. The stand-in reads its request bodies with it too.
+ */
+export function jsonCoz(metin: string): JsonCozumu {
+  let value: unknown;
+  try {
+    value = JSON.parse(metin);
+  } catch {
+    return { ok: false };
+  }
+  return cokDerinMi(value) ? { ok: false } : { ok: true, value };
+}
+
 /**
  * Reads a JSON object body of at most `EN_BUYUK_GOVDE` bytes, nested at most
  * `EN_DERIN_GOVDE` deep; null when it is anything else.
@@ -69,14 +87,10 @@ export async function govdeOku(req: Request): Promise<Record<string, unknown> | 
   }
   if (new TextEncoder().encode(metin).length > EN_BUYUK_GOVDE) return null;
   if (metin.trim() === '') return {};
-  try {
-    const deger: unknown = JSON.parse(metin);
-    return deger !== null && typeof deger === 'object' && !Array.isArray(deger) && !cokDerinMi(deger)
-      ? (deger as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  const c = jsonCoz(metin);
+  return c.ok && c.value !== null && typeof c.value === 'object' && !Array.isArray(c.value)
+    ? (c.value as Record<string, unknown>)
+    : null;
 }
 
 const ISTEMCI_AYARI = { auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false } };
@@ -100,6 +114,15 @@ export function yoneticiIstemcisi(env: Ortam): SupabaseClient {
   return createClient(gerekli(env, 'SUPABASE_URL'), gerekli(env, 'SUPABASE_SERVICE_ROLE_KEY'), ISTEMCI_AYARI);
 }
 
+/**
+ * The token of an "Authorization: Bearer <token>" header; null when the
+ * header is missing or has another form. The stand-in's gateway reads it so too.
+ */
+export function bearerJetonu(baslik: string | null | undefined): string | null {
+  const eslesme = /^Bearer\s+(\S+)\s*$/i.exec(baslik ?? '');
+  return eslesme ? eslesme[1] : null;
+}
+
 export interface Arayan {
   kullanici: User;
   istemci: SupabaseClient;
@@ -111,11 +134,10 @@ export interface Arayan {
  * be asked.
  */
 export async function arayaniBul(req: Request, env: Ortam): Promise<Arayan | Response> {
-  const yetki = req.headers.get('Authorization') ?? '';
-  const eslesme = /^Bearer\s+(\S+)$/i.exec(yetki);
-  if (!eslesme) return hataYaniti(GIRIS_GEREKLI, 401);
-  const istemci = kullaniciIstemcisi(env, `Bearer ${eslesme[1]}`);
-  const { data, error } = await istemci.auth.getUser(eslesme[1]);
+  const jeton = bearerJetonu(req.headers.get('Authorization'));
+  if (!jeton) return hataYaniti(GIRIS_GEREKLI, 401);
+  const istemci = kullaniciIstemcisi(env, `Bearer ${jeton}`);
+  const { data, error } = await istemci.auth.getUser(jeton);
   if (error || !data.user) {
     if (error && (isAuthRetryableFetchError(error) || (error.status ?? 0) >= 500)) throw error;
     return hataYaniti(GIRIS_GEREKLI, 401);
@@ -123,7 +145,10 @@ export async function arayaniBul(req: Request, env: Ortam): Promise<Arayan | Res
   return { kullanici: data.user, istemci };
 }
 
-/** Compares two texts in time that does not depend on where they differ. */
+/**
+ * Compares two texts in time that does not depend on where they differ (the
+ * stand-in's gateway compares its keys with it too).
+ */
 export function esitMi(a: string, b: string): boolean {
   const x = new TextEncoder().encode(a);
   const y = new TextEncoder().encode(b);

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { describe, expect, it } from 'vitest';
-import { AppStrings, useAppStrings } from '../../../src/services/AppStrings.ts';
+import { AppStrings } from '../../../src/services/AppStrings.ts';
+import { useAppStrings } from '../../../src/widgets/useAppStrings.ts';
 import { Deger } from '../../../src/services/Deger.ts';
 import { yerlestir as goster } from '../temel';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Araclar } from '../../../../src/screens/kutuphane/AraclarScreen';
 import { ContentDepthScreen } from '../../../../src/screens/kutuphane/ContentDepthScreen';
 import { KulturKartlariScreen } from '../../../../src/screens/kutuphane/KulturKartlariScreen';
 import { LibraryScreen } from '../../../../src/screens/kutuphane/LibraryScreen';
@@ -72,7 +73,7 @@ const govde = (kap: Element, id: string) =>
 describe('culture library', () => {
   it('filters by group, tool and search, and keeps the filters together', async () => {
     kutuphaneSun(GIRDILER);
-    const { kap } = goster(<LibraryScreen />);
+    const { kap } = goster(<LibraryScreen aracEkrani={Araclar.ekran} />);
     await bekle(() => kartlar(kap).length === 3);
     expect(
       [...kap.querySelectorAll('[data-testid="kutuphane-cipler"] ion-chip')].map((c) => c.textContent),
@@ -94,7 +95,7 @@ describe('culture library', () => {
 
   it('shows an opened card part by part and stars it as a library favorite', async () => {
     kutuphaneSun(GIRDILER);
-    const { kap } = goster(<LibraryScreen />);
+    const { kap } = goster(<LibraryScreen aracEkrani={Araclar.ekran} />);
     await bekle(() => kartlar(kap).length === 3);
     expect(metin(kap, 'kart-ist')).toContain('Marmara · Osmanlı');
     expect(govde(kap, 'ist')).toBeNull();
@@ -125,7 +126,7 @@ describe('culture library', () => {
 
   it('an unknown tool gives no button, and an entry without sources shows neither badge nor list', async () => {
     kutuphaneSun(GIRDILER);
-    const { kap } = goster(<LibraryScreen />);
+    const { kap } = goster(<LibraryScreen aracEkrani={Araclar.ekran} />);
     await bekle(() => kartlar(kap).length === 3);
     kartAc(kap, 'gok');
     kartAc(kap, 'yalin');
@@ -147,7 +148,7 @@ describe('culture library', () => {
       if (!okunur) throw new Error('yok');
       return JSON.stringify(GIRDILER);
     });
-    const { kap } = goster(<LibraryScreen />);
+    const { kap } = goster(<LibraryScreen aracEkrani={Araclar.ekran} />);
     await bekle(() => metinVar(kap, 'Kütüphane yüklenemedi.'));
     okunur = true;
     dugme(kap, 'Yeniden dene').click();
