@@ -1,6 +1,7 @@
 import type { BildirimPlatformu } from '../platform/bildirimler';
 import { keyValue } from '../platform/keyValue';
 import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
+import { ymdGun } from '../core/ortak';
 import { GokTakvimi, gokTurleri, yaklasanOlaylar } from './peko_ozellik/gokTakvimi';
 
 export { gokTurleri };
@@ -142,7 +143,7 @@ export class GokBildirim {
     await GokBildirim._iptal();
     const simdi = Date.now();
     const t = istanbulSaati(simdi);
-    const bugun = `${String(t.y).padStart(4, '0')}-${String(t.a).padStart(2, '0')}-${String(t.g).padStart(2, '0')}`;
+    const bugun = ymdGun(t.y, t.a, t.g);
     const olaylar = yaklasanOlaylar(await GokTakvimi.cevre(t.y), bugun, GOK_EN_COK, turler);
     let sayi = 0;
     for (const o of olaylar) {

@@ -1,3 +1,4 @@
+import { ymd } from '../core/ortak';
 import { IonAccordion, IonAccordionGroup, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, createOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -12,7 +13,6 @@ import {
   gununDayanagi,
   okunurTarih,
   yaklasanOlaylar,
-  ymd,
 } from '../services/peko_ozellik/gokTakvimi';
 import { type GunlukSoru, gununSorusu, SoruBankasi } from '../services/peko_ozellik/gunlukDefter';
 import { gokIkon } from './gokIkon';

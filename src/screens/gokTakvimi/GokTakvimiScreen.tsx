@@ -1,3 +1,4 @@
+import { ymd } from '../../core/ortak';
 import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
@@ -12,7 +13,6 @@ import {
   gokTurleri,
   okunurTarih,
   yaklasanOlaylar,
-  ymd,
 } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';

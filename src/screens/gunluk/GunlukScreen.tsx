@@ -12,7 +12,8 @@ import {
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
-import { GokTakvimi, okunurTarih, ymd } from '../../services/peko_ozellik/gokTakvimi';
+import { ymd } from '../../core/ortak';
+import { GokTakvimi, okunurTarih } from '../../services/peko_ozellik/gokTakvimi';
 import {
   CEVAP_SINIRI,
   GunlukBozukHatasi,
