@@ -2,6 +2,7 @@ import type { BildirimPlatformu } from '../platform/bildirimler';
 import { keyValue } from '../platform/keyValue';
 import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
 import { ymdGun } from '../core/ortak';
+import { SiraliKuyruk } from '../core/siraliKuyruk';
 import { GokTakvimi, gokTurleri, yaklasanOlaylar } from './peko_ozellik/gokTakvimi';
 
 export { gokTurleri };
@@ -62,7 +63,7 @@ function turlerOku(metin: string | null): Set<string> {
  * renewal and a change made right after) leave exactly the last run's set.
  */
 export class GokBildirim {
-  private static _kuyruk: Promise<unknown> = Promise.resolve();
+  private static readonly _kuyruk = new SiraliKuyruk();
 
   /** The notification service: the same object the morning notes use. */
   static get _p(): BildirimPlatformu {
@@ -70,9 +71,7 @@ export class GokBildirim {
   }
 
   private static _sirala<T>(is: () => Promise<T>): Promise<T> {
-    const sonuc = GokBildirim._kuyruk.then(is);
-    GokBildirim._kuyruk = sonuc.catch(() => {});
-    return sonuc;
+    return GokBildirim._kuyruk.sirala(is);
   }
 
   /** The stored settings, with off, the four default kinds and 9 o'clock for what is not stored. */

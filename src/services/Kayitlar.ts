@@ -1,3 +1,4 @@
+import { SiraliKuyruk } from '../core/siraliKuyruk.ts';
 import { Deger } from './Deger.ts';
 import { LocalStore } from './LocalStore.ts';
 
@@ -57,7 +58,8 @@ const GECMIS_SINIRI = 100;
 export class Kayitlar {
   static readonly degisti = new Deger<number>(0);
 
-  private static readonly _mutationTails = new Map<string, Promise<unknown>>();
+  // One queue of changes per store key; entries are never removed.
+  private static readonly _mutationTails = new Map<string, SiraliKuyruk>();
 
   static gecmisEkle(kayit: Kayit): Promise<void> {
     return Kayitlar._mutate(GECMIS, async () => {
@@ -110,16 +112,12 @@ export class Kayitlar {
   // Chains a change after the key's earlier ones; a failed change is reported
   // to its own caller and never blocks the queue.
   private static _mutate<T>(key: string, degisiklik: () => Promise<T>): Promise<T> {
-    const kuyruk = Kayitlar._mutationTails.get(key) ?? Promise.resolve();
-    const sonuc = kuyruk.then(degisiklik);
-    Kayitlar._mutationTails.set(
-      key,
-      sonuc.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    return sonuc;
+    let kuyruk = Kayitlar._mutationTails.get(key);
+    if (kuyruk === undefined) {
+      kuyruk = new SiraliKuyruk();
+      Kayitlar._mutationTails.set(key, kuyruk);
+    }
+    return kuyruk.sirala(degisiklik);
   }
 
   // A damaged list reads as empty, a damaged element is skipped.
