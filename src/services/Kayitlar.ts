@@ -153,26 +153,3 @@ export class Kayitlar {
     Kayitlar.degisti.deger += 1;
   }
 }
-
-/**
- * Writes a history record only after the user has paused typing for 2
- * seconds; one per page, closed when the page closes.
- */
-export class GecikmeliKayit {
-  private _zamanlayici: ReturnType<typeof setTimeout> | null = null;
-
-  ekle(tur: string, baslik: string, ozet: string): void {
-    this.kapat();
-    const kirpik = baslik.trim();
-    if (kirpik === '') return;
-    this._zamanlayici = setTimeout(() => {
-      this._zamanlayici = null;
-      Kayitlar.gecmisEkle(Kayit.simdi('', tur, kirpik, ozet)).catch(() => {});
-    }, 2000);
-  }
-
-  kapat(): void {
-    if (this._zamanlayici !== null) clearTimeout(this._zamanlayici);
-    this._zamanlayici = null;
-  }
-}

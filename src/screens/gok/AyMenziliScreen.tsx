@@ -13,8 +13,8 @@ import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
 import { KisiSecici, saatAyikla } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi } from '../ortak/AracSayfa';
-import { derece, gecmiseEkle, gunParcalari, iki, yerelGun } from './ortak';
+import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi, gecmiseYaz } from '../ortak/AracSayfa';
+import { derece, gunParcalari, iki, yerelGun } from './ortak';
 
 /** The Moon's phase by index 0..7. */
 export const ayEvreleri: readonly string[] = Object.freeze([
@@ -142,11 +142,11 @@ export function AyMenziliScreen() {
         fill="clear"
         className="gok-dugme"
         onClick={() =>
-          void gecmiseEkle(
+          void gecmiseYaz(
             'Ay menzili',
             `${tarihYazi(an)} ${saat}:${iki(dakika)}`,
             `${menzil}. menzil · ${nak.ad} · ${evre}`,
-            halaAcik,
+            { halaAcik, onayla: true },
           )
         }
       >

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { burcAdlari, burcNoBoylamdan, dekan, gunesBoylami } from '../../core/gok/gok';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihYazi } from '../ortak/AracSayfa';
-import { TarihDugmesi, derece, gecmiseEkle, gunParcalari, utcAn } from './ortak';
+import { AracSayfa, buyukMetin, tarihYazi, gecmiseYaz } from '../ortak/AracSayfa';
+import { TarihDugmesi, derece, gunParcalari, utcAn } from './ortak';
 
 /** The Sun's sign, degree and decan at 12:00 UTC of a calendar day. */
 export function dekanHesapla(tarih: Date) {
@@ -49,7 +49,10 @@ export function DekanScreen() {
         fill="clear"
         className="gok-dugme"
         onClick={() =>
-          void gecmiseEkle('Dekan', tarihYazi(tarih), `${burc} ${dek.no}. dekan · ${dek.yonetici}`, halaAcik)
+          void gecmiseYaz('Dekan', tarihYazi(tarih), `${burc} ${dek.no}. dekan · ${dek.yonetici}`, {
+            halaAcik,
+            onayla: true,
+          })
         }
       >
         Geçmişe ekle

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { hayvan12 } from '../../core/gok/takvimler';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { YilGirisi, gecmiseEkle, tamSayiOku } from './ortak';
+import { AracSayfa, buyukMetin, gecmiseYaz } from '../ortak/AracSayfa';
+import { YilGirisi, tamSayiOku } from './ortak';
 
 /** The year actually read: the typed one, one less before the Chinese New Year; null when none. */
 export function hayvanYili(metin: string, yeniYildanOnce: boolean): number | null {
@@ -63,7 +63,10 @@ export function Hayvan12Screen() {
             fill="clear"
             className="gok-dugme"
             onClick={() =>
-              void gecmiseEkle('12 hayvan', String(y), `${h.element} ${h.hayvan} · ${h.eskiTurkce}`, halaAcik)
+              void gecmiseYaz('12 hayvan', String(y), `${h.element} ${h.hayvan} · ${h.eskiTurkce}`, {
+                halaAcik,
+                onayla: true,
+              })
             }
           >
             Geçmişe ekle

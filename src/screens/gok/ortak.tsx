@@ -1,9 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { toastGoster } from '../../widgets/toast';
-import { hataYaz } from '../../services/debug';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { gecmiseYaz, tarihSec, tarihYazi } from '../ortak/AracSayfa';
+import { tarihSec, tarihYazi } from '../ortak/AracSayfa';
 import './gok.css';
 
 import { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun } from '../../core/ortak';
@@ -22,20 +20,6 @@ export function tamSayiOku(metin: string | null | undefined): number | null {
   if (!/^[+-]?\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/**
- * Writes one history record from a "Geçmişe ekle" button and tells the user
- * how it went in a snack bar.
- */
-export async function gecmiseEkle(tur: string, baslik: string, ozet: string, halaAcik: () => boolean) {
-  try {
-    await gecmiseYaz(tur, baslik, ozet);
-    if (halaAcik()) void toastGoster('Geçmişe eklendi.');
-  } catch (e) {
-    hataYaz('Geçmiş kaydı yazılamadı', e);
-    if (halaAcik()) void toastGoster('İşlem tamamlanamadı. Biraz sonra tekrar dene.');
-  }
 }
 
 /**
