@@ -1,4 +1,4 @@
-import { iki } from '../../core/ortak';
+import { gunParcalari, gunYazi } from '../../core/ortak';
 import { IonContent } from '@ionic/react';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import type { ReactNode } from 'react';
@@ -74,5 +74,5 @@ export function buyukMetin(metin: string): ReactNode {
 
 /** A date as day.month.year: day and month padded to two digits, the year unpadded (05.03.987). */
 export function tarihYazi(tarih: Date): string {
-  return `${iki(tarih.getDate())}.${iki(tarih.getMonth() + 1)}.${tarih.getFullYear()}`;
+  return gunYazi(...gunParcalari(tarih));
 }
