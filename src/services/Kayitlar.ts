@@ -53,7 +53,9 @@ const GECMIS_SINIRI = 100;
  * The history (newest first, at most 100) and the favorites (newest first)
  * in the key-value store. Changes to one list run one after another, so quick
  * taps and a clear racing an add apply in call order; `degisti` ticks after
- * every successful write so list screens can reload.
+ * every successful write so list screens can reload. Views add history only
+ * through `gecmiseYaz` and `GecikmeliKayit` (screens/ortak/gecmis.ts), which
+ * carry the app's one policy for a failed write.
  */
 export class Kayitlar {
   static readonly degisti = new Deger<number>(0);
