@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { SiraliKuyruk } from '../src/core/siraliKuyruk.ts';
 
 const BOOTSTRAP = join(dirname(fileURLToPath(import.meta.url)), 'bootstrap.sql');
 
@@ -34,7 +35,7 @@ export class Rollback<T> extends Error {
 
 export class Database {
   readonly pg: PGlite;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly sira = new SiraliKuyruk();
 
   private constructor(pg: PGlite) {
     this.pg = pg;
@@ -84,9 +85,7 @@ export class Database {
 
   /** Runs work after everything queued before it, one at a time. */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(work, work);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.sira.sirala(work);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { kutuphaneKucuk } from './pekoNormalize.ts';
 import { yaziBicimi } from './yaziBicimi';
 
 // The culture library's reading rules: how an entry's lists and assessment are
@@ -28,14 +29,6 @@ export function aracKimligi(girdi: Girdi): string | null {
   return typeof arac === 'string' ? arac : null;
 }
 
-/**
- * The search's lower case: "İ" becomes "i" before the language-independent
- * lower-casing, so capital I and İ both read as i while ı stays ı.
- */
-export function aramaKucuk(metin: string): string {
-  return metin.replaceAll('İ', 'i').toLowerCase();
-}
-
 /** The distinct string groups in order of their first appearance. */
 export function kutuphaneGruplari(girdiler: readonly Girdi[]): string[] {
   const gruplar: string[] = [];
@@ -61,9 +54,9 @@ const metinAlani = (d: unknown) =>
 export function kutuphaneEslesir(girdi: Girdi, s: KutuphaneSuzgeci): boolean {
   if (s.grup !== null && girdi.grup !== s.grup) return false;
   if (s.aracli && !(aracKimligi(girdi)?.trim() ?? '')) return false;
-  const sorgu = aramaKucuk(s.arama.trim());
+  const sorgu = kutuphaneKucuk(s.arama.trim());
   if (!sorgu) return true;
-  const metin = aramaKucuk(
+  const metin = kutuphaneKucuk(
     `${metinAlani(girdi.baslik)} ${metinAlani(girdi.ozet)} ${metinAlani(girdi.bolge)}`,
   );
   return metin.includes(sorgu);

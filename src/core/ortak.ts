@@ -10,9 +10,14 @@ export function iki(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "YYYY-MM-DD" of a local date (the year padded to four digits). */
-export function isoGun(t: Date): string {
-  return `${String(t.getFullYear()).padStart(4, '0')}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
+/** The day text "YYYY-MM-DD" of a calendar day given by its fields, the year padded to four digits. */
+export function ymdGun(yil: number, ay: number, gun: number): string {
+  return `${String(yil).padStart(4, '0')}-${iki(ay)}-${iki(gun)}`;
+}
+
+/** The day text "YYYY-MM-DD" of a date's own (device-local) calendar fields. */
+export function ymd(t: Date): string {
+  return ymdGun(t.getFullYear(), t.getMonth() + 1, t.getDate());
 }
 
 /**

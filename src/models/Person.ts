@@ -1,4 +1,4 @@
-import { iki } from '../core/ortak';
+import { iki, ymd } from '../core/ortak';
 /**
  * One of the people the user keeps in the app, as stored in the backend
  * table "people".
@@ -69,12 +69,9 @@ export function takvimTarihiOku(yazi: string): Date {
 /** The calendar date of a `Date` from its local fields: "YYYY-MM-DD". */
 export function takvimTarihiYaz(tarih: Date): string {
   const yil = tarih.getFullYear();
-  const yilYazi =
-    yil < 0
-      ? `-${String(-yil).padStart(6, '0')}`
-      : yil > 9999
-        ? `+${String(yil)}`
-        : String(yil).padStart(4, '0');
+  if (yil >= 0 && yil <= 9999) return ymd(tarih);
+  // Years outside 0..9999 in the extended form, a sign and six digits when negative.
+  const yilYazi = yil < 0 ? `-${String(-yil).padStart(6, '0')}` : `+${String(yil)}`;
   return `${yilYazi}-${iki(tarih.getMonth() + 1)}-${iki(tarih.getDate())}`;
 }
 

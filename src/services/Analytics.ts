@@ -1,3 +1,4 @@
+import { SiraliKuyruk } from '../core/siraliKuyruk';
 import { Api } from './Api';
 import { Backend } from './Backend';
 
@@ -9,7 +10,7 @@ import { Backend } from './Backend';
  */
 export class Analytics {
   static _enabled = false;
-  static _consentWriteQueue: Promise<void> = Promise.resolve();
+  static _consentWriteQueue = new SiraliKuyruk();
   static _changeGeneration = 0;
   static _loadGeneration = 0;
   static _pendingWrites = 0;
@@ -49,14 +50,7 @@ export class Analytics {
     const degisiklik = ++Analytics._changeGeneration;
     Analytics._pendingWrites++;
     if (!on) Analytics._enabled = false;
-    const yazma = Analytics._consentWriteQueue.then(
-      () => Api.setAnalyticsOptIn(on),
-      () => Api.setAnalyticsOptIn(on),
-    );
-    Analytics._consentWriteQueue = yazma.then(
-      () => {},
-      () => {},
-    );
+    const yazma = Analytics._consentWriteQueue.sirala(() => Api.setAnalyticsOptIn(on));
     try {
       await yazma;
     } finally {

@@ -1,5 +1,6 @@
 import { gunlukKart } from '../core/gunlukKart';
 import { ISTANBUL, istanbulAni, istanbulSaati } from '../core/zaman';
+import { SiraliKuyruk } from '../core/siraliKuyruk';
 import { type BildirimPlatformu, bildirimPlatformu } from '../platform/bildirimler';
 import { Content } from './Content';
 import { LocalStore } from './LocalStore';
@@ -40,13 +41,11 @@ export class BildirimArgumanHatasi extends RangeError {
 export class Bildirim {
   static _p: BildirimPlatformu = bildirimPlatformu();
   private static _baslatildi = false;
-  private static _kuyruk: Promise<unknown> = Promise.resolve();
+  private static readonly _kuyruk = new SiraliKuyruk();
 
   /** Runs `is` after every change of the set asked for before it. */
   private static _sirala<T>(is: () => Promise<T>): Promise<T> {
-    const sonuc = Bildirim._kuyruk.then(is);
-    Bildirim._kuyruk = sonuc.catch(() => {});
-    return sonuc;
+    return Bildirim._kuyruk.sirala(is);
   }
 
   static async baslat(): Promise<void> {

@@ -2,6 +2,8 @@ import type { BildirimPlatformu } from '../platform/bildirimler';
 import { keyValue } from '../platform/keyValue';
 import { Bildirim, istanbulAni, istanbulSaati } from './Bildirim';
 import { gokTurleri, yaklasanOlaylar } from '../core/gok/gokTakvimi';
+import { ymdGun } from '../core/ortak';
+import { SiraliKuyruk } from '../core/siraliKuyruk';
 import { GokTakvimi } from './peko_ozellik/gokTakvimi';
 
 export const GOK_ILK_ID = 3000;
@@ -60,7 +62,7 @@ function turlerOku(metin: string | null): Set<string> {
  * renewal and a change made right after) leave exactly the last run's set.
  */
 export class GokBildirim {
-  private static _kuyruk: Promise<unknown> = Promise.resolve();
+  private static readonly _kuyruk = new SiraliKuyruk();
 
   /** The notification service: the same object the morning notes use. */
   static get _p(): BildirimPlatformu {
@@ -68,9 +70,7 @@ export class GokBildirim {
   }
 
   private static _sirala<T>(is: () => Promise<T>): Promise<T> {
-    const sonuc = GokBildirim._kuyruk.then(is);
-    GokBildirim._kuyruk = sonuc.catch(() => {});
-    return sonuc;
+    return GokBildirim._kuyruk.sirala(is);
   }
 
   /** The stored settings, with off, the four default kinds and 9 o'clock for what is not stored. */
@@ -141,7 +141,7 @@ export class GokBildirim {
     await GokBildirim._iptal();
     const simdi = Date.now();
     const t = istanbulSaati(simdi);
-    const bugun = `${String(t.y).padStart(4, '0')}-${String(t.a).padStart(2, '0')}-${String(t.g).padStart(2, '0')}`;
+    const bugun = ymdGun(t.y, t.a, t.g);
     const olaylar = yaklasanOlaylar(await GokTakvimi.cevre(t.y), bugun, GOK_EN_COK, turler);
     let sayi = 0;
     for (const o of olaylar) {

@@ -1,3 +1,4 @@
+import { SiraliKuyruk } from '../core/siraliKuyruk.ts';
 import { Deger } from './Deger.ts';
 import { LocalStore } from './LocalStore.ts';
 
@@ -52,12 +53,15 @@ const GECMIS_SINIRI = 100;
  * The history (newest first, at most 100) and the favorites (newest first)
  * in the key-value store. Changes to one list run one after another, so quick
  * taps and a clear racing an add apply in call order; `degisti` ticks after
- * every successful write so list screens can reload.
+ * every successful write so list screens can reload. Views add history only
+ * through `gecmiseYaz` and `GecikmeliKayit` (screens/ortak/gecmis.ts), which
+ * carry the app's one policy for a failed write.
  */
 export class Kayitlar {
   static readonly degisti = new Deger<number>(0);
 
-  private static readonly _mutationTails = new Map<string, Promise<unknown>>();
+  // One queue of changes per store key; entries are never removed.
+  private static readonly _mutationTails = new Map<string, SiraliKuyruk>();
 
   static gecmisEkle(kayit: Kayit): Promise<void> {
     return Kayitlar._mutate(GECMIS, async () => {
@@ -110,16 +114,12 @@ export class Kayitlar {
   // Chains a change after the key's earlier ones; a failed change is reported
   // to its own caller and never blocks the queue.
   private static _mutate<T>(key: string, degisiklik: () => Promise<T>): Promise<T> {
-    const kuyruk = Kayitlar._mutationTails.get(key) ?? Promise.resolve();
-    const sonuc = kuyruk.then(degisiklik);
-    Kayitlar._mutationTails.set(
-      key,
-      sonuc.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    return sonuc;
+    let kuyruk = Kayitlar._mutationTails.get(key);
+    if (kuyruk === undefined) {
+      kuyruk = new SiraliKuyruk();
+      Kayitlar._mutationTails.set(key, kuyruk);
+    }
+    return kuyruk.sirala(degisiklik);
   }
 
   // A damaged list reads as empty, a damaged element is skipped.
@@ -153,28 +153,5 @@ export class Kayitlar {
   private static async _kaldir(key: string): Promise<void> {
     await LocalStore.sil(key);
     Kayitlar.degisti.deger += 1;
-  }
-}
-
-/**
- * Writes a history record only after the user has paused typing for 2
- * seconds; one per page, closed when the page closes.
- */
-export class GecikmeliKayit {
-  private _zamanlayici: ReturnType<typeof setTimeout> | null = null;
-
-  ekle(tur: string, baslik: string, ozet: string): void {
-    this.kapat();
-    const kirpik = baslik.trim();
-    if (kirpik === '') return;
-    this._zamanlayici = setTimeout(() => {
-      this._zamanlayici = null;
-      Kayitlar.gecmisEkle(Kayit.simdi('', tur, kirpik, ozet)).catch(() => {});
-    }, 2000);
-  }
-
-  kapat(): void {
-    if (this._zamanlayici !== null) clearTimeout(this._zamanlayici);
-    this._zamanlayici = null;
   }
 }

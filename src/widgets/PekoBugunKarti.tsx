@@ -1,3 +1,4 @@
+import { ymd } from '../core/ortak';
 import { IonAccordion, IonAccordionGroup, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, createOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -11,7 +12,6 @@ import {
   gununDayanagi,
   okunurTarih,
   yaklasanOlaylar,
-  ymd,
 } from '../core/gok/gokTakvimi';
 import { type GunlukSoru, gununSorusu } from '../core/gunluk';
 import { GokTakvimi } from '../services/peko_ozellik/gokTakvimi';

@@ -120,12 +120,6 @@ export class DayanakMaddesi {
   }
 }
 
-/** The day text "YYYY-MM-DD" of a date's own (device-local) calendar fields; the year padded to four digits. */
-export function ymd(t: Date): string {
-  const y = String(t.getFullYear()).padStart(4, '0');
-  return `${y}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-}
-
 function nesneMi(d: unknown): d is Record<string, unknown> {
   return typeof d === 'object' && d !== null && !Array.isArray(d);
 }

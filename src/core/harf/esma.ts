@@ -1,20 +1,10 @@
 // The divine names' search: by number, or by a text folded the way people type
 // on a phone keyboard, without circumflexes and in any case.
 
-import { pekoNormalize } from '../pekoNormalize.ts';
+import { aramaKatla } from '../pekoNormalize.ts';
 
 /** One entry of the divine-names list as read from its content file; only four keys are searched. */
 export type EsmaKaydi = Readonly<Record<string, unknown>>;
-
-/**
- * The search form of a text: runs of white space made one blank, both ends
- * trimmed, then folded like every other search of the app (Turkish-aware lower
- * case, combining marks dropped, â, î, û and the Turkish letters read as their
- * basic Latin letters), so "RAHİM", "rahim" and "Rahîm" compare equal.
- */
-export function esmaAramaBicimi(metin: string): string {
-  return pekoNormalize(metin.replace(/\s+/g, ' ').trim());
-}
 
 const yazi = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -26,11 +16,11 @@ const yazi = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * sides in the search form. An empty search matches every entry.
  */
 export function esmaEslesir(kayit: EsmaKaydi, arama: string): boolean {
-  const q = esmaAramaBicimi(arama);
+  const q = aramaKatla(arama);
   if (q === '') return true;
   if (/^[+-]?\d+$/.test(q)) {
     const n = Number(q);
     return kayit.ebced === n || kayit.no === n;
   }
-  return [kayit.ad, kayit.arapca, kayit.anlam].some((v) => esmaAramaBicimi(yazi(v)).includes(q));
+  return [kayit.ad, kayit.arapca, kayit.anlam].some((v) => aramaKatla(yazi(v)).includes(q));
 }

@@ -1,4 +1,4 @@
-import { trKucuk } from '../harf/abjad.ts';
+import { aramaKatla } from '../pekoNormalize.ts';
 
 /** The overall looks of the grounds, in the order the picker shows them. */
 export const fincanGorunumleri: readonly string[] = Object.freeze([
@@ -43,12 +43,7 @@ export function fincanOzeti(
   return parcalar.length === 0 ? null : `${parcalar.join('. ')}.`;
 }
 
-/** The search text as the filter compares it: Turkish lower case, trimmed. */
-export function aramaMetni(metin: string): string {
-  return trKucuk(metin).trim();
-}
-
-/** Whether a symbol name matches the search text (already made with `aramaMetni`); an empty search matches all. */
+/** Whether a symbol name matches the search text (already folded with `aramaKatla`); an empty search matches all. */
 export function sembolEslesir(ad: string, arama: string): boolean {
-  return arama === '' || trKucuk(ad).includes(arama);
+  return arama === '' || aramaKatla(ad).includes(arama);
 }

@@ -1,7 +1,7 @@
 // The dream dictionary's search: a prefix match on the normalised symbol name
 // or on one of its further search keys.
 
-import { pekoNormalize } from '../pekoNormalize.ts';
+import { aramaKatla } from '../pekoNormalize.ts';
 
 /** A dream record as read from the content file; only "sembol" and "anahtar" are searched. */
 export type RuyaKaydi = Readonly<Record<string, unknown>>;
@@ -27,11 +27,11 @@ export function ruyaAnahtarlari(kayit: RuyaKaydi): string[] {
  * gives the given list itself.
  */
 export function ruyaAra<T extends RuyaKaydi>(kayitlar: readonly T[], sorgu: string): readonly T[] {
-  const q = pekoNormalize(sorgu).trim();
+  const q = aramaKatla(sorgu);
   if (q === '') return kayitlar;
   return kayitlar.filter(
     (k) =>
-      pekoNormalize(metinDegeri(k.sembol)).startsWith(q) ||
-      ruyaAnahtarlari(k).some((a) => pekoNormalize(a).startsWith(q)),
+      aramaKatla(metinDegeri(k.sembol)).startsWith(q) ||
+      ruyaAnahtarlari(k).some((a) => aramaKatla(a).startsWith(q)),
   );
 }

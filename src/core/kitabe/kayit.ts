@@ -1,3 +1,4 @@
+import { SiraliKuyruk } from '../siraliKuyruk.ts';
 // The kitabe draft record and the store of saved drafts. The store keeps at
 // most eight drafts, newest first and one per exact title, as compact JSON
 // under one key-value key; the key-value access is handed in, so this module
@@ -184,14 +185,12 @@ export function kayitlariYaz(ogeler: readonly KayitOgesi[]): string {
  * no draft is lost.
  */
 export class KitabeKayitRepository {
-  private _sira: Promise<unknown> = Promise.resolve();
+  private readonly _sira = new SiraliKuyruk();
 
   constructor(private readonly _depo: KitabeDepo) {}
 
   private _sirada<T>(is: () => Promise<T>): Promise<T> {
-    const p = this._sira.then(is);
-    this._sira = p.catch(() => {});
-    return p;
+    return this._sira.sirala(is);
   }
 
   private async _ogeler(): Promise<KayitOgesi[]> {

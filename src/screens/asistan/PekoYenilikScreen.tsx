@@ -1,3 +1,4 @@
+import { gunParcalari, gunYazi } from '../../core/ortak';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import {
   addCircleOutline,
@@ -29,14 +30,12 @@ function metin(deger: unknown): string {
   return typeof deger === 'string' ? deger : JSON.stringify(deger);
 }
 
-const iki = (n: number) => String(n).padStart(2, '0');
-
 /** The local date of a date-time text as "GG.AA.YYYY", or "" when there is none or it cannot be read. */
 export function _tarih(zaman: unknown): string {
   if (typeof zaman !== 'string' || zaman.trim() === '') return '';
   const an = new Date(zaman);
   if (Number.isNaN(an.getTime())) return '';
-  return `${iki(an.getDate())}.${iki(an.getMonth() + 1)}.${an.getFullYear()}`;
+  return gunYazi(...gunParcalari(an));
 }
 
 /** The subtitle of one row: date, the administrators-only mark and the summary, those present. */

@@ -5,8 +5,8 @@ import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
 import { KisiSecici, saatAyikla } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi } from '../ortak/AracSayfa';
-import { gecmiseEkle, gunParcalari, iki, yerelGun } from './ortak';
+import { AracSayfa, buyukMetin, saatSec, tarihSec, tarihYazi, gecmiseYaz } from '../ortak/AracSayfa';
+import { gunParcalari, iki, yerelGun } from './ortak';
 
 /** The Moon's sign, phase, lunar mansion and nakshatra for a local date and time. */
 export function AyMenziliScreen() {
@@ -91,11 +91,11 @@ export function AyMenziliScreen() {
         fill="clear"
         className="gok-dugme"
         onClick={() =>
-          void gecmiseEkle(
+          void gecmiseYaz(
             'Ay menzili',
             `${tarihYazi(an)} ${saat}:${iki(dakika)}`,
             `${menzil}. menzil · ${nak.ad} · ${evre}`,
-            halaAcik,
+            { halaAcik, onayla: true },
           )
         }
       >

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { dekanHesapla, derece } from '../../core/gok/araclar';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihYazi } from '../ortak/AracSayfa';
-import { TarihDugmesi, gecmiseEkle } from './ortak';
+import { AracSayfa, buyukMetin, tarihYazi, gecmiseYaz } from '../ortak/AracSayfa';
+import { TarihDugmesi } from './ortak';
 
 /** The Sun's sign, degree and decan with its Chaldean ruler for a chosen day. */
 export function DekanScreen() {
@@ -40,7 +40,10 @@ export function DekanScreen() {
         fill="clear"
         className="gok-dugme"
         onClick={() =>
-          void gecmiseEkle('Dekan', tarihYazi(tarih), `${burc} ${dek.no}. dekan · ${dek.yonetici}`, halaAcik)
+          void gecmiseYaz('Dekan', tarihYazi(tarih), `${burc} ${dek.no}. dekan · ${dek.yonetici}`, {
+            halaAcik,
+            onayla: true,
+          })
         }
       >
         Geçmişe ekle

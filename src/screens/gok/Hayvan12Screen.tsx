@@ -4,8 +4,8 @@ import { okunanYil } from '../../core/gok/araclar';
 import { hayvan12 } from '../../core/gok/takvimler';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { YilGirisi, gecmiseEkle } from './ortak';
+import { AracSayfa, buyukMetin, gecmiseYaz } from '../ortak/AracSayfa';
+import { YilGirisi } from './ortak';
 
 /** The twelve-animal year with its element and yin/yang for a typed year. */
 export function Hayvan12Screen() {
@@ -58,7 +58,10 @@ export function Hayvan12Screen() {
             fill="clear"
             className="gok-dugme"
             onClick={() =>
-              void gecmiseEkle('12 hayvan', String(y), `${h.element} ${h.hayvan} · ${h.eskiTurkce}`, halaAcik)
+              void gecmiseYaz('12 hayvan', String(y), `${h.element} ${h.hayvan} · ${h.eskiTurkce}`, {
+                halaAcik,
+                onayla: true,
+              })
             }
           >
             Geçmişe ekle

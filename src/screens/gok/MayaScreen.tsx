@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { maya } from '../../core/gok/takvimler';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AracSayfa, buyukMetin, tarihYazi } from '../ortak/AracSayfa';
-import { TarihDugmesi, gecmiseEkle, gunParcalari } from './ortak';
+import { AracSayfa, buyukMetin, tarihYazi, gecmiseYaz } from '../ortak/AracSayfa';
+import { TarihDugmesi, gunParcalari } from './ortak';
 
 /** The Tzolk'in, Haab and Long Count of a chosen Gregorian date. */
 export function MayaScreen() {
@@ -42,7 +42,9 @@ export function MayaScreen() {
       <IonButton
         fill="clear"
         className="gok-dugme"
-        onClick={() => void gecmiseEkle('Maya', tarihYazi(tarih), `${t.tzolkin} · ${t.haab}`, halaAcik)}
+        onClick={() =>
+          void gecmiseYaz('Maya', tarihYazi(tarih), `${t.tzolkin} · ${t.haab}`, { halaAcik, onayla: true })
+        }
       >
         Geçmişe ekle
       </IonButton>

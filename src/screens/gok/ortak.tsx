@@ -1,28 +1,12 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { toastGoster } from '../../widgets/toast';
-import { hataYaz } from '../../services/debug';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { gecmiseYaz, tarihSec, tarihYazi } from '../ortak/AracSayfa';
+import { tarihSec, tarihYazi } from '../ortak/AracSayfa';
 import './gok.css';
 
 import { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun } from '../../core/ortak';
 
 export { gunOku, gunParcalari, gunYazi, iki, utcAn, yerelGun };
-
-/**
- * Writes one history record from a "Geçmişe ekle" button and tells the user
- * how it went in a snack bar.
- */
-export async function gecmiseEkle(tur: string, baslik: string, ozet: string, halaAcik: () => boolean) {
-  try {
-    await gecmiseYaz(tur, baslik, ozet);
-    if (halaAcik()) void toastGoster('Geçmişe eklendi.');
-  } catch (e) {
-    hataYaz('Geçmiş kaydı yazılamadı', e);
-    if (halaAcik()) void toastGoster('İşlem tamamlanamadı. Biraz sonra tekrar dene.');
-  }
-}
 
 /**
  * The outlined date button of the tools: labelled with the chosen day, it

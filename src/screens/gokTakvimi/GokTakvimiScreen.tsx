@@ -1,3 +1,4 @@
+import { ymd } from '../../core/ortak';
 import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
@@ -14,7 +15,6 @@ import {
   TUM_TURLER,
   turDegistir,
   yaklasanOlaylar,
-  ymd,
 } from '../../core/gok/gokTakvimi';
 import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';

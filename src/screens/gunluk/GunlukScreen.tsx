@@ -12,8 +12,9 @@ import {
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
-import { okunurTarih, ymd } from '../../core/gok/gokTakvimi';
+import { okunurTarih } from '../../core/gok/gokTakvimi';
 import { CEVAP_SINIRI, GunlukGirdi, type GunlukSoru, gununSorusu, nazikSeri } from '../../core/gunluk';
+import { ymd } from '../../core/ortak';
 import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { GunlukBozukHatasi, GunlukDepo, SoruDeposu } from '../../services/peko_ozellik/gunlukDefter';
 import { onayIste } from '../../widgets/onay';

@@ -20,7 +20,7 @@ import {
   abjadSistemleri,
 } from '../../core/harf/abjad.ts';
 import { Ayarlar } from '../../services/Ayarlar';
-import { Kayit, Kayitlar } from '../../services/Kayitlar';
+import { GecikmeliKayit } from '../ortak/gecmis';
 import { ArapKlavye } from '../../widgets/ArapKlavye';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../widgets/IsimOnerisi';
@@ -44,32 +44,23 @@ export function AbjadScreen({ baslangicMetni }: { baslangicMetni: string }) {
   const [metin, setMetin] = useState(baslangicMetni);
   const [sistem, setSistem] = useState<AbjadSistemi>(() => Ayarlar.sistem.deger);
   const [klavye, setKlavye] = useState(false);
-  const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // What the pending write reads when it fires: the latest text and system.
+  const kayit = useRef<GecikmeliKayit | null>(null);
+  if (kayit.current === null) kayit.current = new GecikmeliKayit();
+  // The latest text and system, which the next history write is made of.
   const son = useRef({ metin, sistem });
   son.current = { metin, sistem };
 
   const gecmis = useCallback(() => {
-    if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
-    zamanlayici.current = setTimeout(() => {
-      zamanlayici.current = null;
-      const kirpik = son.current.metin.trim();
-      if (kirpik === '') return;
-      const s = son.current.sistem;
-      const r = abjadHesapla(kirpik, s);
-      const ozet = abjadGecmisOzeti(r.toplam, r.kok, s);
-      Kayitlar.gecmisEkle(Kayit.simdi('', 'Ebced', kirpik, ozet)).catch(() => {});
-    }, 2000);
+    const { metin: m, sistem: s } = son.current;
+    const r = abjadHesapla(m.trim(), s);
+    kayit.current?.ekle('Ebced', m, abjadGecmisOzeti(r.toplam, r.kok, s));
   }, []);
 
   // A start text (from the text recognition tool) goes to history on its own.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the text the screen opened with
   useEffect(() => {
     if (baslangicMetni.trim() !== '') gecmis();
-    return () => {
-      if (zamanlayici.current !== null) clearTimeout(zamanlayici.current);
-      zamanlayici.current = null;
-    };
+    return () => kayit.current?.kapat();
   }, []);
 
   const degistir = (yeni: string) => {

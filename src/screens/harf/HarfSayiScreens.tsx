@@ -11,9 +11,10 @@ import {
   yunanIsopsephy,
 } from '../../core/harf/harfSayi.ts';
 import type { Person } from '../../models/Person';
-import { GecikmeliKayit } from '../../services/Kayitlar';
 import { KisiSecici } from '../../widgets/KisiSecici';
 import { AracSayfa, buyukMetin, gecmiseYaz, tarihSec, tarihYazi } from '../ortak/AracSayfa';
+import { GecikmeliKayit } from '../ortak/gecmis';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './harf.css';
 
 export interface GenelHesapSayfasiProps {
@@ -133,6 +134,7 @@ export const numerolojiAnlamlari: Readonly<Record<number, string>> = Object.free
 const anlam = (n: number) => numerolojiAnlamlari[n] ?? '';
 
 export function NumerolojiScreen() {
+  const halaAcik = useHalaAcik();
   const [ad, setAd] = useState('');
   const [tarih, setTarih] = useState<Date | null>(null);
   const n = isimSayisi(ad);
@@ -149,10 +151,10 @@ export function NumerolojiScreen() {
     if (secilen) setTarih(secilen);
   };
 
-  const gecmiseEkle = () => {
+  const ekle = () => {
     const baslik = adVar ? ad.trim() : 'Yaşam yolu';
     const ek = L !== null ? ` · yaşam yolu ${L}` : '';
-    void gecmiseYaz('Nümeroloji', baslik, `Ad sayısı ${n.sayi}${ek}`).catch(() => {});
+    void gecmiseYaz('Nümeroloji', baslik, `Ad sayısı ${n.sayi}${ek}`, { halaAcik });
   };
 
   return (
@@ -204,7 +206,7 @@ export function NumerolojiScreen() {
       )}
       <div className="bosluk-8" />
       <div>
-        <IonButton fill="clear" onClick={gecmiseEkle}>
+        <IonButton fill="clear" onClick={ekle}>
           Geçmişe ekle
         </IonButton>
       </div>

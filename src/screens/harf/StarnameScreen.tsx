@@ -17,12 +17,12 @@ import { type YildiznameSonuc, yildizname } from '../../core/harf/starname.ts';
 import { yildiznameProfiliYukle } from '../../services/harfIcerigi.ts';
 import { Ayarlar } from '../../services/Ayarlar';
 import { Content, type JsonHarita } from '../../services/Content';
-import { Kayit, Kayitlar } from '../../services/Kayitlar';
 import { hataYaz } from '../../services/debug';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../widgets/KisiSecici';
-import { useSonIstek } from '../../widgets/useHalaAcik';
+import { useHalaAcik, useSonIstek } from '../../widgets/useHalaAcik';
+import { gecmiseYaz } from '../ortak/AracSayfa';
 import { bolumBasliklari } from '../gok/BurclarScreen';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
@@ -150,6 +150,7 @@ export function StarnameScreen() {
   // Every change of an input drops a calculation or a content load started
   // for the older inputs.
   const hesap = useSonIstek();
+  const halaAcik = useHalaAcik();
   const yukleme = useSonIstek();
 
   const girdilerDegisti = () => {
@@ -185,9 +186,9 @@ export function StarnameScreen() {
       icerikBaslat();
       setSonuc(r);
       setYukleniyor(false);
-      Kayitlar.gecmisEkle(
-        Kayit.simdi('', 'Yıldızname', a.trim(), `Anne adı: ${b.trim()} · ${abjadSistemiEtiketi(s)}`),
-      ).catch(() => {});
+      void gecmiseYaz('Yıldızname', a.trim(), `Anne adı: ${b.trim()} · ${abjadSistemiEtiketi(s)}`, {
+        halaAcik,
+      });
     } catch (e) {
       hataYaz('Yıldızname hesaplanamadı', e);
       if (!guncel()) return;

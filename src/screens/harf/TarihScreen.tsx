@@ -18,13 +18,12 @@ import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../..
 import { osmanlicaKelimeleriYukle } from '../../services/harfIcerigi.ts';
 import { hicriToMiladi } from '../../core/gok/takvimler.ts';
 import { Ayarlar } from '../../services/Ayarlar';
-import { Kayit, Kayitlar } from '../../services/Kayitlar';
 import { hataYaz } from '../../services/debug';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
-import { useSonIstek } from '../../widgets/useHalaAcik';
+import { useHalaAcik, useSonIstek } from '../../widgets/useHalaAcik';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
-import { ARAC_UYARI } from '../ortak/AracSayfa';
+import { ARAC_UYARI, gecmiseYaz } from '../ortak/AracSayfa';
 import './harf.css';
 
 const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];
@@ -34,6 +33,7 @@ type Liste = Record<string, unknown>[];
 type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: Liste };
 
 function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi }) {
+  const halaAcik = useHalaAcik();
   if (satir.trim() === '') return null;
   const { hicri: H, miladi: M } = tarihDusur(satir, sistem);
   const etiket = abjadSistemiEtiketi(sistem);
@@ -44,7 +44,7 @@ function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi })
   }
   const ekle = () => {
     const ozet = `Hicri ${H} · Miladi ≈ ${M} · ${etiket}`;
-    Kayitlar.gecmisEkle(Kayit.simdi('', 'Tarih düşürme', satir.trim(), ozet)).catch(() => {});
+    void gecmiseYaz('Tarih düşürme', satir.trim(), ozet, { halaAcik });
   };
   return (
     <>

@@ -1,7 +1,7 @@
 import { IonIcon, IonInput, IonProgressBar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { aramaMetni } from '../../core/kamera/fincan';
+import { aramaKatla } from '../../core/pekoNormalize';
 import type { GorselEtiket } from '../../core/kamera/etiket';
 import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
@@ -120,7 +120,7 @@ export function FincanScreen() {
         <>
           <FincanSembolSecici
             semboller={icerik.semboller}
-            query={aramaMetni(arama)}
+            query={aramaKatla(arama)}
             onChanged={setSecimOzeti}
           />
           <div className="bosluk-8" />

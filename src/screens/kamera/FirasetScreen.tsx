@@ -119,9 +119,7 @@ export function FirasetScreen() {
           return;
         }
         setSonuclar(sonuc);
-        gecmiseYaz('Firaset', 'Yüz oranları', firasetGecmisOzeti(sonuc)).catch((e: unknown) =>
-          hataYaz('Firaset geçmişe yazılamadı', e),
-        );
+        void gecmiseYaz('Firaset', 'Yüz oranları', firasetGecmisOzeti(sonuc), { halaAcik: acik });
       } catch (e) {
         const icerikHatasi = e instanceof FirasetIcerikHatasi;
         hataYaz(`Yüz fotoğrafı işlenemedi (${(e as Error)?.name ?? typeof e}).`, e);

@@ -8,8 +8,8 @@ import {
   ichingOzeti,
 } from '../../core/kehanet/iching.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
-import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
-import { arkadanYaz } from './ortak';
+import { AracSayfa, buyukMetin, gecmiseYaz } from '../ortak/AracSayfa';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
 const NOT =
@@ -44,12 +44,13 @@ export function Hegzagram({ yang, degisenler }: { yang: readonly boolean[]; degi
 
 /** An I Ching cast with three coins per line, its King Wen number and the second hexagram. */
 export function IChingScreen() {
+  const halaAcik = useHalaAcik();
   const [atis, setAtis] = useState<IChingAtis | null>(null);
 
   const at = () => {
     const yeni = ichingAt(GuvenliRastgele.kaynak());
     setAtis(yeni);
-    arkadanYaz('İ Çing', `Hegzagram ${yeni.no}`, ichingGecmisOzeti(yeni));
+    void gecmiseYaz('İ Çing', `Hegzagram ${yeni.no}`, ichingGecmisOzeti(yeni), { halaAcik });
   };
 
   const degisenler = atis?.degisenler ?? [];

@@ -2,8 +2,8 @@ import '@fontsource/noto-sans-ogham/ogham-400.css';
 import { IonButton, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { oghamYaz } from '../../core/kehanet/yazilar.ts';
-import { AracSayfa } from '../ortak/AracSayfa';
-import { arkadanYaz } from './ortak';
+import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
 const NOT =
@@ -11,12 +11,13 @@ const NOT =
 
 /** A typed name written in Ogham; the writing can be added to history. */
 export function OghamScreen() {
+  const halaAcik = useHalaAcik();
   const [ad, setAd] = useState('');
   const yazi = ad.trim() === '' ? '' : oghamYaz(ad);
 
   const ekle = () => {
     const baslik = ad.trim();
-    if (baslik !== '') arkadanYaz('Ogham', baslik, oghamYaz(ad));
+    if (baslik !== '') void gecmiseYaz('Ogham', baslik, oghamYaz(ad), { halaAcik });
   };
 
   return (

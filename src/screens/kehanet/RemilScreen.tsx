@@ -9,8 +9,8 @@ import {
   sekilRakamlari,
 } from '../../core/kehanet/remil.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
-import { AracSayfa } from '../ortak/AracSayfa';
-import { arkadanYaz } from './ortak';
+import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
 const NOT =
@@ -18,12 +18,13 @@ const NOT =
 
 /** Geomancy: four random mothers and the twelve figures derived from them. */
 export function RemilScreen() {
+  const halaAcik = useHalaAcik();
   const [sekiller, setSekiller] = useState<number[][] | null>(null);
 
   const at = () => {
     const yeni = remilTuret(remilAnneleriAt(GuvenliRastgele.kaynak()));
     setSekiller(yeni);
-    arkadanYaz('Remil', 'Şekil türetme', `Hâkim: ${sekilRakamlari(yeni[HAKIM])}`);
+    void gecmiseYaz('Remil', 'Şekil türetme', `Hâkim: ${sekilRakamlari(yeni[HAKIM])}`, { halaAcik });
   };
 
   return (

@@ -11,8 +11,8 @@ import {
 import { useState } from 'react';
 import { type Rune, runeOzeti, runeTablosu, runeYaz } from '../../core/kehanet/yazilar.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
-import { AracSayfa } from '../ortak/AracSayfa';
-import { arkadanYaz } from './ortak';
+import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
 const NOT =
@@ -20,13 +20,14 @@ const NOT =
 
 /** One rune of the Elder Futhark drawn at random, and a typed name written in runes. */
 export function RuneScreen() {
+  const halaAcik = useHalaAcik();
   const [cekilen, setCekilen] = useState<Rune | null>(null);
   const [ad, setAd] = useState('');
 
   const cek = () => {
     const r = runeTablosu[GuvenliRastgele.kaynak().nextInt(runeTablosu.length)];
     setCekilen(r);
-    arkadanYaz('Rune', `${r.glyph} ${r.ad}`, r.anlam);
+    void gecmiseYaz('Rune', `${r.glyph} ${r.ad}`, r.anlam, { halaAcik });
   };
 
   return (

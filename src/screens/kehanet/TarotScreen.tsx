@@ -10,8 +10,8 @@ import {
   tarotTersler,
 } from '../../core/kehanet/tarot.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
-import { AracSayfa } from '../ortak/AracSayfa';
-import { arkadanYaz } from './ortak';
+import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
 const NOT =
@@ -37,6 +37,7 @@ function KartYuzu({ ters }: { ters: boolean }) {
 
 /** A tarot spread of 1, 3 or 5 cards from the shuffled deck, each possibly reversed. */
 export function TarotScreen() {
+  const halaAcik = useHalaAcik();
   const [adet, setAdet] = useState(1);
   const [cekim, setCekim] = useState<Cekim>(BOS);
 
@@ -45,7 +46,12 @@ export function TarotScreen() {
     const kartlar = tarotCek(kaynak, adet);
     const konumlar = tarotAcilimlari.get(adet) ?? [];
     setCekim({ kartlar, konumlar, ters: tarotTersler(kaynak, kartlar.length) });
-    arkadanYaz('Tarot', kartlar.map((k) => k.ad).join(', '), kartlar.map((k) => k.ingilizce).join(', '));
+    void gecmiseYaz(
+      'Tarot',
+      kartlar.map((k) => k.ad).join(', '),
+      kartlar.map((k) => k.ingilizce).join(', '),
+      { halaAcik },
+    );
   };
 
   const ozet = cekim.kartlar.length === 0 ? null : tarotOzeti(cekim.kartlar, cekim.konumlar, cekim.ters);

@@ -1,12 +1,12 @@
-import { iki } from '../../core/ortak';
+import { gunParcalari, gunYazi } from '../../core/ortak';
 import { IonContent } from '@ionic/react';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import type { ReactNode } from 'react';
-import { Kayit, Kayitlar } from '../../services/Kayitlar';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
 import '../../widgets/ortak.css';
 import './AracSayfa.css';
 
+export { gecmiseYaz } from './gecmis';
 export { saatSec, tarihSec } from './tarihSec';
 
 /** The sentence every reading ends with; it stays Turkish in the English mode too. */
@@ -74,10 +74,5 @@ export function buyukMetin(metin: string): ReactNode {
 
 /** A date as day.month.year: day and month padded to two digits, the year unpadded (05.03.987). */
 export function tarihYazi(tarih: Date): string {
-  return `${iki(tarih.getDate())}.${iki(tarih.getMonth() + 1)}.${tarih.getFullYear()}`;
-}
-
-/** Adds one history record (always with an empty id); resolves when the store has written it. */
-export function gecmiseYaz(tur: string, baslik: string, ozet: string): Promise<void> {
-  return Kayitlar.gecmisEkle(Kayit.simdi('', tur, baslik, ozet));
+  return gunYazi(...gunParcalari(tarih));
 }

@@ -34,6 +34,7 @@ import {
   varsayilanBolumler,
   secimDegistir,
 } from '../../core/bugun';
+import { SiraliKuyruk } from '../../core/siraliKuyruk';
 import type { Person } from '../../models/Person';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
@@ -84,7 +85,7 @@ export function TodayTab() {
   const [people, setPeople] = useState<Kisiler>({ durum: 'yukleniyor' });
   const [sections, setSections] = useState<readonly string[]>(varsayilanBolumler);
   const savedSections = useRef<readonly string[]>(varsayilanBolumler);
-  const saveChain = useRef<Promise<unknown>>(Promise.resolve());
+  const saveChain = useRef(new SiraliKuyruk());
   const customizeGeneration = useRef(0);
   const [consent, setConsent] = useState<boolean | null>(null);
   const [consentLoading, setConsentLoading] = useState(true);
@@ -198,15 +199,11 @@ export function TodayTab() {
     const yeni = [...secim];
     const G = ++customizeGeneration.current;
     setSections(yeni);
-    const adim = saveChain.current
-      .catch(() => {})
-      .then(async () => {
+    try {
+      await saveChain.current.sirala(async () => {
         await LocalStore.setS(BOLUMLER_ANAHTARI, JSON.stringify(yeni));
         savedSections.current = yeni;
       });
-    saveChain.current = adim;
-    try {
-      await adim;
     } catch (e) {
       hataYaz('Bugün bölümleri kaydedilemedi', e);
       if (halaAcik() && customizeGeneration.current === G) setSections(savedSections.current);

@@ -4,6 +4,7 @@ import { miladiToHicri } from './app/core/gok/takvimler.ts';
 import { abjadHesapla } from './app/core/harf/abjad.ts';
 import { arapcaOneri, type IsimSozlugu } from './app/core/harf/isimSozluk.ts';
 import { type KbKayit, pekoKbAra } from './app/core/peko/pekoKb.ts';
+import { pekoNormalize } from './app/core/pekoNormalize.ts';
 import { ARACLAR } from './icerik.ts';
 import { turkiyeTarihi } from './ortak.ts';
 
@@ -42,15 +43,6 @@ export interface PekoCevabi {
   yanit: PekoYaniti;
   /** The app's own text the answer rests on; null when it rests on none. */
   icerik: string | null;
-}
-
-/** Lower case with the Turkish letters folded to ASCII, for keyword matching. */
-export function katla(metin: string): string {
-  return metin
-    .toLocaleLowerCase('tr')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ı/g, 'i');
 }
 
 // Every pattern below runs over the folded question in linear time: literal
@@ -219,13 +211,13 @@ export function sorulanAd(soru: string): string | null {
   const metin = soru.slice(0, BAS_BOYU);
   const k: Kelime[] = [];
   for (const m of metin.matchAll(KELIME)) {
-    k.push({ yazi: m[0], katli: katla(m[0]), bas: m.index, son: m.index + m[0].length });
+    k.push({ yazi: m[0], katli: pekoNormalize(m[0]), bas: m.index, son: m.index + m[0].length });
   }
   const i = k.findIndex((w) => w.katli.startsWith('ebced') || w.katli.startsWith('abjad'));
   if (i < 0) return null;
   const ad = (tirnakli(metin) ?? sonrakiAd(metin, k, i) ?? oncekiAd(metin, k, i))?.trim();
   if (!ad || ad.length > EN_UZUN_AD) return null;
-  const katli = katla(ad);
+  const katli = pekoNormalize(ad);
   if (katli.includes('ebced') || katli.includes('abjad') || SORU_SOZLERI.has(katli)) return null;
   return ad;
 }
@@ -348,7 +340,7 @@ function bilgiCevabi(soru: string, k: string, simdi: Date): PekoCevabi | null {
  * text, which then rests on `icerik`.
  */
 export function pekoCevapla(soru: string, simdi: Date = new Date()): PekoCevabi {
-  const k = katla(soru.trim());
+  const k = pekoNormalize(soru.trim());
   if (KAPSAM_DISI.test(k)) {
     const konu = KAPSAM_KONULARI.find(([d]) => d.test(k))?.[1];
     const yanit: PekoYaniti = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iki, isoGun, jsonMetni, mod } from '../../../src/core/ortak';
+import { iki, jsonMetni, mod, ymd, ymdGun } from '../../../src/core/ortak';
 
 describe('shared helpers', () => {
   it.each([
@@ -18,8 +18,10 @@ describe('shared helpers', () => {
   it('writes a local date as YYYY-MM-DD with a four-digit year', () => {
     const t = new Date(2000, 0, 1);
     t.setFullYear(987, 2, 5);
-    expect(isoGun(t)).toBe('0987-03-05');
-    expect(isoGun(new Date(2024, 11, 31, 23, 59))).toBe('2024-12-31');
+    expect(ymd(t)).toBe('0987-03-05');
+    expect(ymd(new Date(2024, 11, 31, 23, 59))).toBe('2024-12-31');
+    expect(ymd(new Date(2026, 2, 7, 0, 0))).toBe('2026-03-07');
+    expect(ymdGun(999, 1, 1)).toBe('0999-01-01');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pekoNormalize } from '../../../src/core/pekoNormalize.ts';
+import { aramaKatla, kutuphaneKucuk, latinKatla, pekoNormalize } from '../../../src/core/pekoNormalize.ts';
 
 describe('pekoNormalize', () => {
   it.each([
@@ -35,5 +35,39 @@ describe('pekoNormalize', () => {
   it('makes the Turkish spellings of one word compare equal', () => {
     const bicimler = ['Işık', 'ışık', 'IŞIK', 'isik', 'I\u0307s\u0327ik'];
     expect(new Set(bicimler.map(pekoNormalize))).toEqual(new Set(['isik']));
+  });
+});
+
+// Each row: what is typed or stored, then its form under the search fold and
+// under the library's variant. The search fold makes every Turkish spelling of
+// a word one; the library keeps ı apart from i and keeps accents.
+describe.each([
+  ['IŞIK', 'isik', 'işik'],
+  ['ışık', 'isik', 'ışık'],
+  ['Işık', 'isik', 'işık'],
+  ['isik', 'isik', 'isik'],
+  ['İSTANBUL', 'istanbul', 'istanbul'],
+  ['istanbul', 'istanbul', 'istanbul'],
+  ['Âdem', 'adem', 'âdem'],
+  ['Rahîm', 'rahim', 'rahîm'],
+  ['Mûsâ', 'musa', 'mûsâ'],
+  ['Mu\u0308min', 'mumin', 'mu\u0308min'],
+  ['  KUŞ   yuvası ', 'kus yuvasi', '  kuş   yuvası '],
+  ['Isis', 'isis', 'isis'],
+])('%j', (girdi, arama, kutuphane) => {
+  it(`reads ${JSON.stringify(arama)} in a search`, () => expect(aramaKatla(girdi)).toBe(arama));
+  it(`reads ${JSON.stringify(kutuphane)} in the library`, () =>
+    expect(kutuphaneKucuk(girdi)).toBe(kutuphane));
+});
+
+describe('aramaKatla', () => {
+  it('gives nothing for a blank text', () => {
+    expect(aramaKatla(' \t\n ')).toBe('');
+  });
+});
+
+describe('latinKatla', () => {
+  it('folds only the Turkish and circumflexed small letters', () => {
+    expect(latinKatla('şğüöçıâîû ŞI é')).toBe('sguociaiu ŞI é');
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SiraliKuyruk } from '../../../src/core/siraliKuyruk';
 import { Analytics } from '../../../src/services/Analytics';
 import { Api } from '../../../src/services/Api';
 import { Backend } from '../../../src/services/Backend';
@@ -18,7 +19,7 @@ function ertelenmis<T>() {
 
 beforeEach(() => {
   Analytics._enabled = false;
-  Analytics._consentWriteQueue = Promise.resolve();
+  Analytics._consentWriteQueue = new SiraliKuyruk();
   Analytics._changeGeneration = 0;
   Analytics._loadGeneration = 0;
   Analytics._pendingWrites = 0;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BellekKeyValue, keyValueKullan } from '../../../src/platform/keyValue.ts';
-import { GecikmeliKayit, Kayit, Kayitlar } from '../../../src/services/Kayitlar.ts';
+import { Kayit, Kayitlar } from '../../../src/services/Kayitlar.ts';
 
 let kv: BellekKeyValue;
 beforeEach(() => {
@@ -151,32 +151,5 @@ describe('favorites', () => {
     await Kayitlar.favoriDegistir(k('A'));
     await Kayitlar.favorilerSil();
     expect([kv.veri.has('favoriler_v1'), await Kayitlar.favoriler()]).toEqual([false, []]);
-  });
-});
-
-describe('GecikmeliKayit', () => {
-  it.each([
-    ['two titles typed under 2 s apart write the later one', ['Ali', 'Ali Veli'], ['Ali Veli']],
-    ['clearing the field to spaces cancels the pending write', ['Ali', '   '], []],
-    ['surrounding spaces are trimmed', ['  Ayşe '], ['Ayşe']],
-  ])('%s', async (_ad, girdiler, beklenen) => {
-    vi.useFakeTimers();
-    const g = new GecikmeliKayit();
-    for (const b of girdiler) {
-      g.ekle('Ebced', b, 'özet');
-      await vi.advanceTimersByTimeAsync(1500);
-    }
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(await basliklar()).toEqual(beklenen);
-  });
-
-  it('writes nothing after it is closed', async () => {
-    vi.useFakeTimers();
-    const g = new GecikmeliKayit();
-    g.ekle('Ebced', 'Ali', 'özet');
-    await vi.advanceTimersByTimeAsync(1999);
-    g.kapat();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(await basliklar()).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OghamScreen } from '../../../../src/screens/kehanet/OghamScreen';
 import { RuneScreen } from '../../../../src/screens/kehanet/RuneScreen';
+import { GECMIS_YAZILAMADI } from '../../../../src/screens/ortak/gecmis';
 import { Kayitlar } from '../../../../src/services/Kayitlar';
-import { bekle, dogrulanana, dugme, goster, metin, sahteSunucu, temizle } from '../../yardim';
+import { bekle, dogrulanana, dugme, goster, metin, sahteSunucu, temizle, toastMetni } from '../../yardim';
 import { gecmis, kaynakKullan, yaz, yorumIste, yorumKapali } from './yardim';
 
 let acik: ReturnType<typeof goster>;
@@ -75,5 +76,16 @@ describe('Ogham', () => {
       ]),
     );
     expect(await yaziTipiTutar('Noto Sans Ogham', '᚛ᚁᚂᚃᚄᚅᚆᚇᚈᚉᚊᚋᚌᚍᚎᚏᚐᚑᚒᚓᚔ᚜')).toBe(true);
+  });
+
+  it('tells the user in a snack bar when the history could not be written', async () => {
+    const ekle = vi.spyOn(Kayitlar, 'gecmisEkle').mockRejectedValue(new Error('depo dolu'));
+    acik = goster(<OghamScreen />);
+    await yaz(q('[data-testid="ogham-ad"]'), 'Ali');
+    await bekle(() => metin(acik.kap, 'ogham-yazi') === '᚛ᚐᚂᚔ᚜');
+    dugme(acik.kap, 'Geçmişe ekle').click();
+    await bekle(() => toastMetni() === GECMIS_YAZILAMADI);
+    expect(ekle).toHaveBeenCalledTimes(1);
+    ekle.mockRestore();
   });
 });

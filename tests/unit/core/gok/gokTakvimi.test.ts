@@ -12,7 +12,6 @@ import {
   TUM_TURLER,
   turDegistir,
   yaklasanOlaylar,
-  ymd,
 } from '../../../../src/core/gok/gokTakvimi';
 
 const o = (tarih: string, an: string, tur: string, baslik: string, extra: Partial<GokOlay> = {}) =>
@@ -135,20 +134,6 @@ describe('event records', () => {
     );
     expect(() => olaylariOku('[]')).toThrow(TypeError);
     expect(() => olaylariOku('{"olaylar":[1]}')).toThrow(TypeError);
-  });
-
-  it.each([
-    [new Date(2026, 2, 7), '2026-03-07'],
-    [
-      (() => {
-        const t = new Date(2000, 0, 1);
-        t.setFullYear(999);
-        return t;
-      })(),
-      '0999-01-01',
-    ],
-  ])('ymd(%s) is %s', (t, beklenen) => {
-    expect(ymd(t)).toBe(beklenen);
   });
 
   it('reads a day text as day, month name and year; refuses other texts', () => {

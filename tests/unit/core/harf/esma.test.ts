@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { type EsmaKaydi, esmaAramaBicimi, esmaEslesir } from '../../../../src/core/harf/esma.ts';
+import { type EsmaKaydi, esmaEslesir } from '../../../../src/core/harf/esma.ts';
 
 const ESMA = JSON.parse(
   readFileSync(new URL('../../../../public/assets/data/esma.json', import.meta.url), 'utf8'),
@@ -28,17 +28,6 @@ describe('divine-names search', () => {
   it('an empty or blank search keeps every entry', () => {
     expect(bul('')).toHaveLength(99);
     expect(bul(' \t ')).toHaveLength(99);
-  });
-
-  it.each([
-    ['  a   b ', 'a b'],
-    ['İSİM', 'isim'],
-    ['ILIK', 'ilik'],
-    ['Mu\u0308min', 'mumin'],
-    ['Âhir', 'ahir'],
-    ['Mümît', 'mumit'],
-  ])('folds %j to %j', (girdi, beklenen) => {
-    expect(esmaAramaBicimi(girdi)).toBe(beklenen);
   });
 
   it('reads a missing Arabic spelling as empty and compares the other fields as text', () => {

@@ -11,7 +11,8 @@ import {
   ilkElHizasi,
 } from '../../../../src/core/kamera/el.ts';
 import { enIyiEtiketler, etiketYazisi } from '../../../../src/core/kamera/etiket.ts';
-import { aramaMetni, fincanOzeti, sembolEslesir } from '../../../../src/core/kamera/fincan.ts';
+import { fincanOzeti, sembolEslesir } from '../../../../src/core/kamera/fincan.ts';
+import { aramaKatla } from '../../../../src/core/pekoNormalize.ts';
 import { yuzOzeti } from '../../../../src/core/kamera/yuz.ts';
 
 describe('fincanOzeti', () => {
@@ -33,16 +34,18 @@ describe('fincanOzeti', () => {
   });
 });
 
-describe('cup search compares Turkish lower case on both sides', () => {
+describe('cup search folds both sides like every search of the app', () => {
   it.each([
     [' KUŞ ', 'kuş', true],
     ['İğne', 'iğne', true],
     ['Irmak', 'ırmak', true],
     ['IRMAK', 'iğne', false],
+    ['kus', 'Kuş', true],
+    ['ışık', 'IŞIK', true],
     ['', 'yol', true],
     ['ka', 'Kalp', true],
   ])('%j finds %j: %s', (yazilan, ad, bulur) => {
-    expect(sembolEslesir(ad, aramaMetni(yazilan))).toBe(bulur);
+    expect(sembolEslesir(ad, aramaKatla(yazilan))).toBe(bulur);
   });
 });
 

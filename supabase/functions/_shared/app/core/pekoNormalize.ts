@@ -23,6 +23,16 @@ const KATLA: Readonly<Record<string, string>> = {
   û: 'u',
 };
 
+/**
+ * The Turkish and circumflexed letters of a lower-case text folded to their
+ * basic Latin letters (ş → s, ı → i, â → a); every other character stays.
+ */
+export function latinKatla(kucukMetin: string): string {
+  let sonuc = '';
+  for (const h of kucukMetin) sonuc += KATLA[h] ?? h;
+  return sonuc;
+}
+
 function birlesikIsaret(kod: number): boolean {
   return (kod >= 0x300 && kod <= 0x36f) || (kod >= 0x1ab0 && kod <= 0x1aff);
 }
@@ -40,8 +50,30 @@ export function pekoNormalize(metin: string): string {
   // Iterating a string walks code points; a lone surrogate comes as itself.
   for (const k of metin) {
     if (birlesikIsaret(k.codePointAt(0)!)) continue;
-    const kucuk = TR_KUCUK[k] ?? k.toLowerCase();
-    for (const h of kucuk) sonuc += KATLA[h] ?? h;
+    sonuc += latinKatla(TR_KUCUK[k] ?? k.toLowerCase());
   }
   return sonuc;
+}
+
+/**
+ * The app's one search fold, applied alike to what the user types and to the
+ * texts searched: runs of white space made one blank, both ends trimmed, then
+ * `pekoNormalize`. So "IŞIK", "ışık", "Işık" and "isik" all read "isik",
+ * "İSTANBUL" reads "istanbul" and "Rahîm" reads "rahim": a phone keyboard
+ * without Turkish letters or circumflexes finds the same entries.
+ */
+export function aramaKatla(metin: string): string {
+  return pekoNormalize(metin.replace(/\s+/g, ' ').trim());
+}
+
+/**
+ * The culture library's variant: plain lower case, except that capital "İ"
+ * becomes "i" (not "i" with a combining dot), so capital I and İ both read i
+ * while dotless ı stays ı and accents stay. The library filters its entries
+ * by this rule, which its scholarly texts rely on: "ı" and "i", "â" and "a"
+ * are told apart there, and a capitalised Latin name ("Isis", "İbn") is
+ * still found by typing it in lower case.
+ */
+export function kutuphaneKucuk(metin: string): string {
+  return metin.replaceAll('İ', 'i').toLowerCase();
 }

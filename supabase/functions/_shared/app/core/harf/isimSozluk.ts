@@ -2,29 +2,18 @@
 // spelling of a Latin-letter name or phrase from the dictionary content
 // ("isimler": lower-case Latin name → Arabic spelling).
 
+import { latinKatla } from '../pekoNormalize.ts';
 import { trKucuk } from './abjad.ts';
-
-const KATLAMA: Readonly<Record<string, string>> = Object.freeze({
-  ş: 's',
-  ç: 'c',
-  ğ: 'g',
-  ö: 'o',
-  ü: 'u',
-  ı: 'i',
-  â: 'a',
-  î: 'i',
-  û: 'u',
-});
 
 /**
  * Lookup key of a name: trimmed, Turkish lower case, and the Turkish and
  * circumflexed letters folded to plain ASCII (Şükrü → sukru, Âdem → adem).
- * Every other character (spaces inside, digits, other letters, marks) stays.
+ * Every other character (spaces inside, digits, other letters, marks) stays:
+ * unlike the search fold this is a key that must equal one of the dictionary
+ * file's keys letter for letter, so nothing else is dropped or joined.
  */
 export function latinAnahtar(text: string): string {
-  let out = '';
-  for (const c of trKucuk(text.trim())) out += KATLAMA[c] ?? c;
-  return out;
+  return latinKatla(trKucuk(text.trim()));
 }
 
 /** Whether the text holds at least one code point of the Arabic block U+0600..U+06FF. */
