@@ -4,6 +4,7 @@ import { notifications } from 'ionicons/icons';
 import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
+import { useYukleme } from '../../widgets/useYukleme';
 import {
   ayAdlari,
   GOK_DIPNOTU,
@@ -26,7 +27,8 @@ export { gokIkon, okunurTarih };
 const TUM_TURLER: readonly string[] = [...gokTurleri.keys()];
 const LISTE_SINIRI = 80;
 
-type Yukleme = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; olaylar: readonly GokOlay[] };
+/** The events around this year. */
+const olaylariYukle = (): Promise<readonly GokOlay[]> => GokTakvimi.cevre(new Date().getFullYear());
 
 /** The kinds with one added or taken out, in chip order. */
 function degistir(turler: ReadonlySet<string>, tur: string): Set<string> {
@@ -103,7 +105,7 @@ function ayBasligi(ay: string): string {
  * choice of the sky notifications.
  */
 export function GokTakvimiScreen() {
-  const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
+  const [yukleme] = useYukleme(olaylariYukle, false, 'Gök takvimi yüklenemedi');
   const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
   // A chip shows its new state at once; the list follows at low priority.
   const listeFiltresi = useDeferredValue(filtre);
@@ -117,15 +119,6 @@ export function GokTakvimiScreen() {
 
   useEffect(() => {
     let gecerli = true;
-    GokTakvimi.cevre(new Date().getFullYear()).then(
-      (olaylar) => {
-        if (gecerli) setYukleme({ durum: 'hazir', olaylar });
-      },
-      (e) => {
-        hataYaz('Gök takvimi yüklenemedi', e);
-        if (gecerli) setYukleme({ durum: 'hata' });
-      },
-    );
     GokBildirim.ayarlar().then(
       (a) => {
         if (!gecerli) return;
@@ -192,13 +185,13 @@ export function GokTakvimiScreen() {
   };
 
   let govde: ReactNode;
-  if (yukleme.durum === 'yukleniyor') {
+  if (yukleme.tur === 'yukleniyor') {
     govde = (
       <div className="peko-ortala">
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (yukleme.durum === 'hata') {
+  } else if (yukleme.tur === 'hata') {
     govde = (
       <div className="peko-ortala">
         <p className="sorvan-body-medium ortak-metin">Gök takvimi yüklenemedi.</p>
@@ -206,7 +199,7 @@ export function GokTakvimiScreen() {
     );
   } else {
     const bugun = ymd(new Date());
-    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, listeFiltresi);
+    const liste = yaklasanOlaylar(yukleme.deger, bugun, LISTE_SINIRI, listeFiltresi);
     const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
     govde = (
       <div className="peko-liste">
