@@ -17,6 +17,7 @@ export const HEDEF = join(KOK, 'supabase/functions/_shared/app');
 
 /** The engines the functions import; the modules they import come along. */
 const KOKLER = [
+  'src/core/araclar.ts',
   'src/core/harf/abjad.ts',
   'src/core/harf/isimSozluk.ts',
   'src/core/gok/takvimler.ts',

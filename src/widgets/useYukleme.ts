@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hataYaz } from '../services/debug';
 import { useHalaAcik } from './useHalaAcik';
 
 /** Where a screen's load stands: still running (before the first end), failed, or done with its value. */
@@ -8,9 +9,16 @@ export type Yukleme<T> = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam
  * Starts `yukle` when the view mounts and returns its state with a retry.
  * `tekrardaBekle` shows the spinner again while a retry runs; otherwise the
  * failure stays on screen until the new load ends. A failure thrown at once
- * arrives as a failed load, and only the latest load's end is shown.
+ * arrives as a failed load, and only the latest load's end is shown. A
+ * failure is written to the debug log under `hataCumlesi` when one is given.
+ * `yukle` must keep its identity between renders (a module function or a
+ * memoised one): a new one starts a new load.
  */
-export function useYukleme<T>(yukle: () => Promise<T>, tekrardaBekle: boolean): [Yukleme<T>, () => void] {
+export function useYukleme<T>(
+  yukle: () => Promise<T>,
+  tekrardaBekle: boolean,
+  hataCumlesi?: string,
+): [Yukleme<T>, () => void] {
   const halaAcik = useHalaAcik();
   const [durum, setDurum] = useState<Yukleme<T>>({ tur: 'yukleniyor' });
   const nesil = useRef(0);
@@ -23,11 +31,12 @@ export function useYukleme<T>(yukle: () => Promise<T>, tekrardaBekle: boolean): 
         (deger) => {
           if (guncel()) setDurum({ tur: 'tamam', deger });
         },
-        () => {
+        (e: unknown) => {
+          if (hataCumlesi !== undefined) hataYaz(hataCumlesi, e);
           if (guncel()) setDurum({ tur: 'hata' });
         },
       );
-  }, [yukle, halaAcik]);
+  }, [yukle, halaAcik, hataCumlesi]);
   useEffect(() => basla(), [basla]);
   const tekrar = useCallback(() => {
     if (tekrardaBekle) setDurum({ tur: 'yukleniyor' });

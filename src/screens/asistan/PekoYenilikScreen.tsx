@@ -9,11 +9,9 @@ import {
   analyticsOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Api } from '../../services/Api';
-import { hataYaz } from '../../services/debug';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import './PekoScreen.css';
 
 const IKONLAR: Readonly<Record<string, string>> = {
@@ -45,30 +43,17 @@ export function yenilikAltBasligi(satir: Readonly<Record<string, unknown>>): str
     .join(' · ');
 }
 
-type Durum = { tur: 'bekliyor' } | { tur: 'hata' } | { tur: 'hazir'; satirlar: Record<string, unknown>[] };
+const yenilikleriYukle = () => Api.pekoYenilikler();
 
 /** What changed in the assistant, as the backend lets this user read it; asked once per opening. */
 export function PekoYenilikScreen() {
-  const halaAcik = useHalaAcik();
-  const [durum, setDurum] = useState<Durum>({ tur: 'bekliyor' });
-
-  useEffect(() => {
-    Api.pekoYenilikler().then(
-      (satirlar) => {
-        if (halaAcik()) setDurum({ tur: 'hazir', satirlar });
-      },
-      (e: unknown) => {
-        hataYaz('Peko değişiklik günlüğü okunamadı', e);
-        if (halaAcik()) setDurum({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
+  const [durum] = useYukleme(yenilikleriYukle, false, 'Peko değişiklik günlüğü okunamadı');
 
   return (
     <>
       <SayfaBasligi baslik="Peko’da ne değişti?" />
       <IonContent>
-        {durum.tur === 'bekliyor' && (
+        {durum.tur === 'yukleniyor' && (
           <div className="peko-orta">
             <IonSpinner name="crescent" aria-label="Yenilikler yükleniyor" />
           </div>
@@ -78,21 +63,21 @@ export function PekoYenilikScreen() {
             <p className="sorvan-body-medium">Liste alınamadı. Bağlantını kontrol et.</p>
           </div>
         )}
-        {durum.tur === 'hazir' && durum.satirlar.length === 0 && (
+        {durum.tur === 'tamam' && durum.deger.length === 0 && (
           <div className="peko-orta">
             <p className="sorvan-body-medium">
               Henüz kayıt yok. Peko’ya eklenen yeni bilgiler ve düzeltmeler burada görünecek.
             </p>
           </div>
         )}
-        {durum.tur === 'hazir' && durum.satirlar.length > 0 && (
+        {durum.tur === 'tamam' && durum.deger.length > 0 && (
           <div className="peko-yenilik">
             <p className="sorvan-body-small">
               Peko kendi kendini değiştirmez. Buradaki her değişiklik, insanlar tarafından onaylanmış bir
               içerik veya yanıt tarzı güncellemesidir.
             </p>
             <IonList lines="full">
-              {durum.satirlar.map((s, i) => (
+              {durum.deger.map((s, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
                 <IonItem key={i} data-testid="peko-yenilik">
                   <IonIcon slot="start" icon={IKONLAR[metin(s.tur)] ?? ellipseOutline} aria-hidden="true" />

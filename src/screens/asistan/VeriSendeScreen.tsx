@@ -10,17 +10,16 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { trashBinOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { hataYaz } from '../../services/debug';
+import type { ReactNode } from 'react';
 import { VeriEnvanteri } from '../../core/veriEnvanteri';
 import { veriEnvanteriYukle } from '../../services/peko_ozellik/veriEnvanteri';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { useSayfaSonucu } from '../uygulama/gezgin';
 import '../../widgets/ortak.css';
 import '../ortak/pekoOzellik.css';
 
-type Yukleme = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; veri: VeriEnvanteri };
+const envanteriYukle = () => veriEnvanteriYukle();
 
 /** A label above its value; nothing when the value is empty. */
 function Satir({ etiket, deger }: { etiket: string; deger: string | null }) {
@@ -40,43 +39,27 @@ function Satir({ etiket, deger }: { etiket: string; deger: string | null }) {
  * delete the account; leaving it by the back navigation gives nothing.
  */
 export function VeriSendeScreen() {
-  const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
+  const [yukleme, yukle] = useYukleme(envanteriYukle, true, 'Veri envanteri yüklenemedi');
   const kapat = useSayfaSonucu<boolean>();
-  const halaAcik = useHalaAcik();
-
-  const yukle = useCallback(async () => {
-    setYukleme({ durum: 'yukleniyor' });
-    try {
-      const veri = await veriEnvanteriYukle();
-      if (halaAcik()) setYukleme({ durum: 'hazir', veri });
-    } catch (e) {
-      hataYaz('Veri envanteri yüklenemedi', e);
-      if (halaAcik()) setYukleme({ durum: 'hata' });
-    }
-  }, [halaAcik]);
-
-  useEffect(() => {
-    void yukle();
-  }, [yukle]);
 
   let govde: ReactNode;
-  if (yukleme.durum === 'yukleniyor') {
+  if (yukleme.tur === 'yukleniyor') {
     govde = (
       <div className="peko-ortala">
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (yukleme.durum === 'hata') {
+  } else if (yukleme.tur === 'hata') {
     govde = (
       <div className="peko-ortala">
         <p className="sorvan-body-medium ortak-metin">Bilgiler yüklenemedi.</p>
-        <IonButton data-testid="veri-sende-tekrar" onClick={() => void yukle()}>
+        <IonButton data-testid="veri-sende-tekrar" onClick={yukle}>
           Tekrar dene
         </IonButton>
       </div>
     );
   } else {
-    const { veri } = yukleme;
+    const veri = yukleme.deger;
     govde = (
       <div className="peko-liste">
         <p className="sorvan-body-medium ortak-metin">

@@ -11,12 +11,10 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
 import { Content, type JsonDeger, type JsonHarita } from '../../services/Content';
-import { hataYaz } from '../../services/debug';
 import { FavYildizi } from '../../widgets/FavYildizi';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { ARAC_UYARI } from '../ortak/AracSayfa';
 import { sayfaAc } from '../uygulama/gezgin';
 import './gok.css';
@@ -66,26 +64,9 @@ function tamAd(r: JsonHarita): string {
   return `${yazi(r.latin)} (${yazi(r.ad)})`;
 }
 
-type Durum = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: JsonHarita[] };
-
 /** The zodiac guide: the twelve signs with their date ranges; a tap opens a sign. */
 export function BurclarScreen() {
-  const [durum, setDurum] = useState<Durum>({ tur: 'yukleniyor' });
-  const halaAcik = useHalaAcik();
-
-  const yukle = useCallback(() => {
-    burclariYukle().then(
-      (liste) => {
-        if (halaAcik()) setDurum({ tur: 'tamam', liste });
-      },
-      (e) => {
-        hataYaz('Burç içeriği yüklenemedi', e);
-        if (halaAcik()) setDurum({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
-
-  useEffect(() => yukle(), [yukle]);
+  const [durum, yukle] = useYukleme(burclariYukle, false, 'Burç içeriği yüklenemedi');
 
   return (
     <>
@@ -109,7 +90,7 @@ export function BurclarScreen() {
         )}
         {durum.tur === 'tamam' && (
           <div className="burc-liste">
-            {durum.liste.map((r, i) => (
+            {durum.deger.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat and the list never reorders
               <IonCard key={`${yazi(r.id)}-${i}`} className="gok-kart burc-kart">
                 <IonItem

@@ -5,6 +5,7 @@ import { notifications } from 'ionicons/icons';
 import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
+import { useYukleme } from '../../widgets/useYukleme';
 import {
   ayBasligi,
   aylaraAyir,
@@ -28,7 +29,8 @@ export { gokIkon, okunurTarih };
 
 const LISTE_SINIRI = 80;
 
-type Yukleme = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; olaylar: readonly GokOlay[] };
+/** The events around this year. */
+const olaylariYukle = (): Promise<readonly GokOlay[]> => GokTakvimi.cevre(new Date().getFullYear());
 
 /** A chip of one event kind, with its label and, when asked, its icon. */
 function TurCipi({
@@ -79,7 +81,7 @@ function ikonMaskesi(ikon: string): CSSProperties {
  * choice of the sky notifications.
  */
 export function GokTakvimiScreen() {
-  const [yukleme, setYukleme] = useState<Yukleme>({ durum: 'yukleniyor' });
+  const [yukleme] = useYukleme(olaylariYukle, false, 'Gök takvimi yüklenemedi');
   const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
   // A chip shows its new state at once; the list follows at low priority.
   const listeFiltresi = useDeferredValue(filtre);
@@ -93,15 +95,6 @@ export function GokTakvimiScreen() {
 
   useEffect(() => {
     let gecerli = true;
-    GokTakvimi.cevre(new Date().getFullYear()).then(
-      (olaylar) => {
-        if (gecerli) setYukleme({ durum: 'hazir', olaylar });
-      },
-      (e) => {
-        hataYaz('Gök takvimi yüklenemedi', e);
-        if (gecerli) setYukleme({ durum: 'hata' });
-      },
-    );
     GokBildirim.ayarlar().then(
       (a) => {
         if (!gecerli) return;
@@ -168,13 +161,13 @@ export function GokTakvimiScreen() {
   };
 
   let govde: ReactNode;
-  if (yukleme.durum === 'yukleniyor') {
+  if (yukleme.tur === 'yukleniyor') {
     govde = (
       <div className="peko-ortala">
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (yukleme.durum === 'hata') {
+  } else if (yukleme.tur === 'hata') {
     govde = (
       <div className="peko-ortala">
         <p className="sorvan-body-medium ortak-metin">Gök takvimi yüklenemedi.</p>
@@ -182,7 +175,7 @@ export function GokTakvimiScreen() {
     );
   } else {
     const bugun = ymd(new Date());
-    const liste = yaklasanOlaylar(yukleme.olaylar, bugun, LISTE_SINIRI, listeFiltresi);
+    const liste = yaklasanOlaylar(yukleme.deger, bugun, LISTE_SINIRI, listeFiltresi);
     const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
     govde = (
       <div className="peko-liste">

@@ -1,40 +1,25 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { esmaEslesir } from '../../core/harf/esma.ts';
 import { useAppStrings } from '../../widgets/useAppStrings';
-import { Content, type JsonHarita } from '../../services/Content';
+import { Content } from '../../services/Content';
 import { FavYildizi } from '../../widgets/FavYildizi';
 import { SanalListe } from '../../widgets/SanalListe';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import './harf.css';
 import './EsmaScreen.css';
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: JsonHarita[] };
+const esmaYukle = () => Content.liste('esma');
 
 const yazi = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The divine names with their number, Arabic script, meaning and abjad value; searchable, each a favorite. */
 export function EsmaScreen() {
   const t = useAppStrings();
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  const [yukleme, yukle] = useYukleme(esmaYukle, true, 'Esmâ listesi yüklenemedi');
   const [arama, setArama] = useState('');
-  const halaAcik = useHalaAcik();
-
-  const yukle = useCallback(() => {
-    setYukleme({ tur: 'yukleniyor' });
-    Content.liste('esma').then(
-      (liste) => {
-        if (halaAcik()) setYukleme({ tur: 'tamam', liste });
-      },
-      () => {
-        if (halaAcik()) setYukleme({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
-
-  useEffect(() => yukle(), [yukle]);
 
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
@@ -54,7 +39,7 @@ export function EsmaScreen() {
       </div>
     );
   } else {
-    const eslesen = yukleme.liste.filter((e) => esmaEslesir(e, arama));
+    const eslesen = yukleme.deger.filter((e) => esmaEslesir(e, arama));
     govde = (
       <div className="esma-sutun">
         <div className="esma-arama">
@@ -77,7 +62,7 @@ export function EsmaScreen() {
           <div className="esma-liste">
             <div className="esma-orta">
               <p className="sorvan-body-medium ortak-metin" data-testid="esma-bos">
-                {yukleme.liste.length === 0 ? t('esma_empty') : t('esma_no_results')}
+                {yukleme.deger.length === 0 ? t('esma_empty') : t('esma_no_results')}
               </p>
             </div>
           </div>

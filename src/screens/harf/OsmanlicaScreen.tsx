@@ -15,10 +15,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { Content, type JsonHarita } from '../../services/Content';
-import { hataYaz } from '../../services/debug';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { KarisikYazi } from '../../widgets/KarisikYazi';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import {
@@ -46,7 +45,13 @@ interface Icerik {
   kelimeler: JsonHarita[];
 }
 
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; icerik: Icerik };
+const dersiYukle = async (): Promise<Icerik> => {
+  const [harfler, kelimeler] = await Promise.all([
+    Content.liste('osmanlica_harf'),
+    Content.liste('osmanlica_kelime'),
+  ]);
+  return { harfler, kelimeler };
+};
 
 function Harfler({ harfler }: { harfler: JsonHarita[] }) {
   return (
@@ -312,25 +317,12 @@ function useYanaKaydirma(yon: (y: 1 | -1) => void) {
 
 /** A small course in the Ottoman script: letters, words, a quiz and digits. */
 export function OsmanlicaScreen() {
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  const [yukleme] = useYukleme(dersiYukle, false, 'Osmanlıca ders içeriği yüklenemedi');
   const [sekme, setSekme] = useState<Sekme>('harfler');
-  const halaAcik = useHalaAcik();
   const kaydirma = useYanaKaydirma((yon) => {
     const i = SEKMELER.findIndex(([k]) => k === sekme) + yon;
     if (i >= 0 && i < SEKMELER.length) setSekme(SEKMELER[i][0]);
   });
-
-  useEffect(() => {
-    Promise.all([Content.liste('osmanlica_harf'), Content.liste('osmanlica_kelime')]).then(
-      ([harfler, kelimeler]) => {
-        if (halaAcik()) setYukleme({ tur: 'tamam', icerik: { harfler, kelimeler } });
-      },
-      (e) => {
-        hataYaz('Osmanlıca ders içeriği yüklenemedi', e);
-        if (halaAcik()) setYukleme({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
 
   let govde: ReactNode;
   if (yukleme.tur === 'hata') {
@@ -348,11 +340,11 @@ export function OsmanlicaScreen() {
       </div>
     );
   } else if (sekme === 'harfler') {
-    govde = <Harfler harfler={yukleme.icerik.harfler} />;
+    govde = <Harfler harfler={yukleme.deger.harfler} />;
   } else if (sekme === 'sozcukler') {
-    govde = <Kelimeler kelimeler={yukleme.icerik.kelimeler} />;
+    govde = <Kelimeler kelimeler={yukleme.deger.kelimeler} />;
   } else if (sekme === 'sinav') {
-    govde = <Sinav icerik={yukleme.icerik} />;
+    govde = <Sinav icerik={yukleme.deger} />;
   } else {
     govde = <Rakamlar />;
   }

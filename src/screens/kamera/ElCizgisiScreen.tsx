@@ -14,6 +14,7 @@ import {
 import type { GorselEtiket } from '../../core/kamera/etiket';
 import { Content } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
+import { fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa } from '../ortak/AracSayfa';
 import { ElGozlemSecici } from './ElGozlemSecici';
@@ -21,9 +22,8 @@ import {
   ANALIZ_HATASI,
   etiketleyiciAnlatimi,
   FotoDugmeleri,
-  fotoBaytlari,
+  genelEtiketleyici,
   useFotoAdresi,
-  useFotoAkisi,
   YerelGorselAnalizi,
   yerelGorselEtiketle,
 } from './ortak';
@@ -89,12 +89,11 @@ export function ElCizgisiScreen() {
   const [foto, setFoto] = useState<Blob | null>(null);
   const [etiketler, setEtiketler] = useState<readonly GorselEtiket[]>([]);
   const [hata, setHata] = useState<string | null>(null);
-  const [isleniyor, setIsleniyor] = useState(false);
   const [hiza, setHiza] = useState<ElHizasi>(ilkElHizasi);
   const [gorunen, setGorunen] = useState<ReadonlySet<string>>(() => new Set(ilkGorunenCizgiler));
   const [secimOzeti, setSecimOzeti] = useState<string | null>(null);
   const [icerik, setIcerik] = useState<{ cizgiler: readonly ElCizgisi[]; uyari: string } | null>(null);
-  const { mesgul, basla } = useFotoAkisi(riza);
+  const { mesgul, isleniyor, basla } = useFotoAkisi();
   const halaAcik = useHalaAcik();
   const onizleme = useFotoAdresi(foto);
   const [genislik, setGenislik] = useState(ILK_GENISLIK);
@@ -129,28 +128,29 @@ export function ElCizgisiScreen() {
     );
   }, [halaAcik]);
 
-  const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik, iptal) => {
-      // The old photo stays in view, but its card waits for the new answer.
-      setIsleniyor(true);
-      let yeniFoto: Blob | null = null;
-      let yeniEtiketler: readonly GorselEtiket[] = [];
-      let yeniHata: string | null = null;
-      try {
+  // The old photo stays in view, but its card waits for the new answer.
+  const sec = (kaynak: 'kamera' | 'galeri') => {
+    let yeniFoto: Blob | null = null;
+    void basla(kaynak, {
+      riza: riza(),
+      tanimayici: genelEtiketleyici,
+      isle: async (dosya, { tanimayici, acik, iptal }) => {
         yeniFoto = await fotoBaytlari(dosya);
-        yeniEtiketler = await yerelGorselEtiketle(dosya, iptal);
-      } catch (e) {
+        const yeniEtiketler = await yerelGorselEtiketle(await tanimayici(), dosya, iptal);
+        if (!acik()) return;
+        setFoto(yeniFoto);
+        setEtiketler(yeniEtiketler);
+        setHata(null);
+      },
+      hata: (e, acik) => {
         hataYaz(`El fotoğrafı yerel analizi başarısız (${(e as Error)?.name ?? typeof e}).`, e);
-        yeniHata = ANALIZ_HATASI;
-      } finally {
-        if (acik()) {
-          setFoto(yeniFoto);
-          setEtiketler(yeniEtiketler);
-          setHata(yeniHata);
-          setIsleniyor(false);
-        }
-      }
+        if (!acik()) return;
+        setFoto(yeniFoto);
+        setEtiketler([]);
+        setHata(ANALIZ_HATASI);
+      },
     });
+  };
 
   const cizgiDegistir = (id: string) =>
     setGorunen((once) => {

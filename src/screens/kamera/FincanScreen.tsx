@@ -5,6 +5,7 @@ import { aramaKatla } from '../../core/pekoNormalize';
 import type { GorselEtiket } from '../../core/kamera/etiket';
 import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
+import { fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa } from '../ortak/AracSayfa';
 import { FincanSembolSecici } from './FincanSembolSecici';
@@ -12,9 +13,8 @@ import {
   ANALIZ_HATASI,
   etiketleyiciAnlatimi,
   FotoDugmeleri,
-  fotoBaytlari,
+  genelEtiketleyici,
   useFotoAdresi,
-  useFotoAkisi,
   YakinlasanFoto,
   YerelGorselAnalizi,
   yerelGorselEtiketle,
@@ -48,7 +48,7 @@ export function FincanScreen() {
   const [arama, setArama] = useState('');
   const [secimOzeti, setSecimOzeti] = useState<string | null>(null);
   const [icerik, setIcerik] = useState<FincanIcerigi | null>(null);
-  const { mesgul, basla } = useFotoAkisi(riza);
+  const { mesgul, basla } = useFotoAkisi();
   const halaAcik = useHalaAcik();
   const onizleme = useFotoAdresi(analiz?.foto ?? null);
 
@@ -67,20 +67,22 @@ export function FincanScreen() {
     );
   }, [halaAcik]);
 
-  const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik, iptal) => {
-      let foto: Blob | null = null;
-      let etiketler: readonly GorselEtiket[] = [];
-      let hata: string | null = null;
-      try {
+  const sec = (kaynak: 'kamera' | 'galeri') => {
+    let foto: Blob | null = null;
+    void basla(kaynak, {
+      riza: riza(),
+      tanimayici: genelEtiketleyici,
+      isle: async (dosya, { tanimayici, acik, iptal }) => {
         foto = await fotoBaytlari(dosya);
-        etiketler = await yerelGorselEtiketle(dosya, iptal);
-      } catch (e) {
+        const etiketler = await yerelGorselEtiketle(await tanimayici(), dosya, iptal);
+        if (acik()) setAnaliz({ foto, etiketler, hata: null });
+      },
+      hata: (e, acik) => {
         hataYaz(`Fincan fotoğrafı yerel analizi başarısız (${(e as Error)?.name ?? typeof e}).`, e);
-        hata = ANALIZ_HATASI;
-      }
-      if (acik()) setAnaliz({ foto, etiketler, hata });
+        if (acik()) setAnaliz({ foto, etiketler: [], hata: ANALIZ_HATASI });
+      },
     });
+  };
 
   return (
     <AracSayfa baslik="Fincan sembolleri" arac="fincan" ozet={secimOzeti}>

@@ -13,10 +13,10 @@ import {
 } from '../../core/kamera/firaset';
 import { Content } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
-import { Tanima } from '../../services/Tanima';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
-import { FotoOkumaBasi, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
+import { fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
+import { FotoOkumaBasi, useFotoAdresi } from './ortak';
 import { YuzGozlemSecici } from './YuzGozlemSecici';
 
 const RIZA = {
@@ -59,9 +59,8 @@ export function FirasetScreen() {
   const [sonuclar, setSonuclar] = useState<readonly FirasetSonucu[]>([]);
   const [secimOzeti, setSecimOzeti] = useState<string | null>(null);
   const [mesaj, setMesaj] = useState<string | null>(null);
-  const [isleniyor, setIsleniyor] = useState(false);
   const [icerik, setIcerik] = useState<FirasetIcerigi | null>(null);
-  const { mesgul, basla } = useFotoAkisi(() => RIZA);
+  const { mesgul, isleniyor, basla } = useFotoAkisi();
   const halaAcik = useHalaAcik();
   const onizleme = useFotoAdresi(foto);
 
@@ -85,34 +84,32 @@ export function FirasetScreen() {
   }, [veriAl]);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, acik, iptal) => {
-      setIsleniyor(true);
-      setMesaj(null);
-      setSonuclar([]);
-      setFoto(null);
-      try {
-        const fabrika = await Tanima.fabrika();
-        const sonuc = await kapatarak(
-          () => fabrika.yuz(),
-          async (algilayici) => {
-            const baytlar = await fotoBaytlari(dosya);
-            if (acik()) setFoto(baytlar);
-            const yuzler = enBuyukYuzlerOnce(
-              await algilayici.algila(dosya, iptal),
-              (y) => y.kutu.genislik * y.kutu.yukseklik,
-            );
-            if (yuzler.length === 0) return YUZ_YOK;
-            const y = yuzler[0];
-            const sorun = firasetFotoKaliteSorunu(
-              yuzler.length,
-              [y.eulerX, y.eulerY, y.eulerZ],
-              y.solGoz !== null && y.sagGoz !== null,
-              y.agizSol !== null && y.agizSag !== null,
-            );
-            if (sorun !== null) return sorun;
-            return firasetOlc(y, (await veriAl()).olculer);
-          },
-        );
+    void basla(kaynak, {
+      riza: RIZA,
+      tanimayici: (f) => f.yuz(),
+      isle: async (dosya, { tanimayici, acik, iptal }) => {
+        setMesaj(null);
+        setSonuclar([]);
+        setFoto(null);
+        const sonuc = await (async () => {
+          const algilayici = await tanimayici();
+          const baytlar = await fotoBaytlari(dosya);
+          if (acik()) setFoto(baytlar);
+          const yuzler = enBuyukYuzlerOnce(
+            await algilayici.algila(dosya, iptal),
+            (y) => y.kutu.genislik * y.kutu.yukseklik,
+          );
+          if (yuzler.length === 0) return YUZ_YOK;
+          const y = yuzler[0];
+          const sorun = firasetFotoKaliteSorunu(
+            yuzler.length,
+            [y.eulerX, y.eulerY, y.eulerZ],
+            y.solGoz !== null && y.sagGoz !== null,
+            y.agizSol !== null && y.agizSag !== null,
+          );
+          if (sorun !== null) return sorun;
+          return firasetOlc(y, (await veriAl()).olculer);
+        })();
         if (!acik()) return;
         if (typeof sonuc === 'string') {
           setMesaj(sonuc);
@@ -120,13 +117,11 @@ export function FirasetScreen() {
         }
         setSonuclar(sonuc);
         void gecmiseYaz('Firaset', 'Yüz oranları', firasetGecmisOzeti(sonuc), { halaAcik: acik });
-      } catch (e) {
-        const icerikHatasi = e instanceof FirasetIcerikHatasi;
+      },
+      hata: (e, acik) => {
         hataYaz(`Yüz fotoğrafı işlenemedi (${(e as Error)?.name ?? typeof e}).`, e);
-        if (acik()) setMesaj(icerikHatasi ? ICERIK_YUKLENEMEDI : FOTO_ACILAMADI);
-      } finally {
-        if (acik()) setIsleniyor(false);
-      }
+        if (acik()) setMesaj(e instanceof FirasetIcerikHatasi ? ICERIK_YUKLENEMEDI : FOTO_ACILAMADI);
+      },
     });
 
   return (

@@ -5,11 +5,11 @@ import { kokIndirge } from '../../core/harf/ebced.ts';
 import { Ayarlar } from '../../services/Ayarlar';
 import { useDeger } from '../../widgets/useDeger';
 import { hataYaz } from '../../services/debug';
-import { Tanima } from '../../services/Tanima';
 import { sayfaAc } from '../uygulama/gezgin';
 import { AracSayfa, buyukMetin } from '../ortak/AracSayfa';
 import { AbjadScreen } from '../harf/AbjadScreen';
-import { FotoOkumaBasi, fotoBaytlari, kapatarak, useFotoAdresi, useFotoAkisi } from './ortak';
+import { fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
+import { FotoOkumaBasi, useFotoAdresi } from './ortak';
 
 const RIZA = {
   anahtar: 'ocr',
@@ -30,33 +30,29 @@ export const OKUMA_HATASI = 'Fotoğraf okunamadı. Tekrar dene.';
 export function OcrScreen() {
   const [metin, setMetin] = useState('');
   const [foto, setFoto] = useState<Blob | null>(null);
-  const [isleniyor, setIsleniyor] = useState(false);
   const [not, setNot] = useState<string | null>(null);
-  const { mesgul, basla } = useFotoAkisi(() => RIZA);
+  const { mesgul, isleniyor, basla } = useFotoAkisi();
   const sistem = useDeger(Ayarlar.sistem);
   const onizleme = useFotoAdresi(foto);
 
   const sec = (kaynak: 'kamera' | 'galeri') =>
-    void basla(kaynak, async (dosya, halaAcik, iptal) => {
-      setIsleniyor(true);
-      setNot(null);
-      try {
-        const fabrika = await Tanima.fabrika();
-        const [baytlar, okunan] = await kapatarak(
-          () => fabrika.metin(),
-          (t) => Promise.all([fotoBaytlari(dosya), t.tani(dosya, iptal)]),
-        );
-        if (!halaAcik()) return;
+    void basla(kaynak, {
+      riza: RIZA,
+      tanimayici: (f) => f.metin(),
+      isle: async (dosya, { tanimayici, acik, iptal }) => {
+        setNot(null);
+        const t = await tanimayici();
+        const [baytlar, okunan] = await Promise.all([fotoBaytlari(dosya), t.tani(dosya, iptal)]);
+        if (!acik()) return;
         const kirpik = okunan.trim();
         setMetin(kirpik);
         setNot(kirpik === '' ? METIN_YOK : METIN_VAR);
         setFoto(baytlar);
-      } catch (e) {
+      },
+      hata: (e, acik) => {
         hataYaz('Metin okunamadı', e);
-        if (halaAcik()) setNot(OKUMA_HATASI);
-      } finally {
-        if (halaAcik()) setIsleniyor(false);
-      }
+        if (acik()) setNot(OKUMA_HATASI);
+      },
     });
 
   const kirpik = metin.trim();

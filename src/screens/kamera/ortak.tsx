@@ -2,13 +2,10 @@ import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { enIyiEtiketler, ETIKET_ESIGI, etiketYazisi, type GorselEtiket } from '../../core/kamera/etiket';
-import { hataYaz } from '../../services/debug';
-import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../../services/Kamera';
-import { Tanima } from '../../services/Tanima';
-import { onayIste } from '../../widgets/onay';
-import { useAyrilisSinyali, useHalaAcik } from '../../widgets/useHalaAcik';
+import { type GorselEtiketleyici, Tanima, type TanimaFabrikasi } from '../../services/Tanima';
+import type { FotoDosyasi, FotoKaynagi } from '../../widgets/useFotoAkisi';
 import './kamera.css';
 
 export type { FotoDosyasi, FotoKaynagi };
@@ -98,40 +95,21 @@ export function FotoOkumaBasi({
   );
 }
 
-/** Runs `is` with a recogniser made for it and closes the recogniser on every path. */
-export async function kapatarak<T extends { kapat(): Promise<void> }, R>(
-  yap: () => Promise<T>,
-  is: (t: T) => Promise<R>,
-): Promise<R> {
-  const t = await yap();
-  try {
-    return await is(t);
-  } finally {
-    await t.kapat().catch((e: unknown) => hataYaz('Tanıyıcı kapatılamadı', e));
-  }
-}
-
 /**
- * General labels of a photo: at most five of confidence 0.4 or more, highest
- * first; the labeller is closed on every path, and `iptal` stops the labelling.
+ * General labels of a photo from the labeller of its attempt (made with the
+ * threshold `ETIKET_ESIGI`, closed by the photo flow): at most five, highest
+ * confidence first; `iptal` stops the labelling.
  */
 export async function yerelGorselEtiketle(
+  etiketleyici: GorselEtiketleyici,
   foto: FotoDosyasi,
   iptal?: AbortSignal,
 ): Promise<readonly GorselEtiket[]> {
-  const fabrika = await Tanima.fabrika();
-  return kapatarak(
-    () => fabrika.etiket(ETIKET_ESIGI),
-    async (e) => enIyiEtiketler(await e.etiketle(foto, iptal)),
-  );
+  return enIyiEtiketler(await etiketleyici.etiketle(foto, iptal));
 }
 
-/** The photo's bytes, read for the preview so that it outlives the temporary file. */
-export async function fotoBaytlari(foto: FotoDosyasi): Promise<Blob> {
-  const y = await fetch(foto.webYolu);
-  if (!y.ok) throw new Error(`Fotoğraf okunamadı (HTTP ${y.status}).`);
-  return y.blob();
-}
+/** Makes the general labeller of one photo attempt. */
+export const genelEtiketleyici = (f: TanimaFabrikasi) => f.etiket(ETIKET_ESIGI);
 
 /** An address for showing a photo's bytes, released when the bytes change or the view goes. */
 export function useFotoAdresi(foto: Blob | null): string | null {
@@ -192,56 +170,6 @@ export function YerelGorselAnalizi({
       </p>
     </div>
   );
-}
-
-/** A camera tool's one-time notice. */
-export interface KameraRizasi {
-  readonly anahtar: string;
-  readonly baslik: string;
-  readonly govde: string;
-}
-
-/**
- * The photo flow every camera tool shares: a busy flag, the tool's one-time
- * notice, the photo, the tool's analysis (`isle`), and on every path the
- * temporary photo deleted and the busy flag cleared while the screen is shown.
- * `isle` runs only while the screen is still shown and must close its own
- * recogniser; it is given the still-shown check for its state changes and a
- * signal that aborts when the screen is left, which it hands to the recogniser.
- */
-export function useFotoAkisi(riza: () => KameraRizasi) {
-  const halaAcik = useHalaAcik();
-  const ayrilis = useAyrilisSinyali();
-  const [mesgul, setMesgul] = useState(false);
-  const calisiyor = useRef(false);
-  const rizaRef = useRef(riza);
-  rizaRef.current = riza;
-
-  const basla = useCallback(
-    async (
-      kaynak: FotoKaynagi,
-      isle: (foto: FotoDosyasi, halaAcik: () => boolean, iptal: AbortSignal) => Promise<void>,
-    ) => {
-      if (calisiyor.current) return;
-      calisiyor.current = true;
-      setMesgul(true);
-      let foto: FotoDosyasi | null = null;
-      try {
-        const r = rizaRef.current();
-        if (!(await kameraRizasi(r.anahtar, r.baslik, r.govde, onayIste, halaAcik)) || !halaAcik()) return;
-        foto = await Kamera.al(kaynak, 90, halaAcik);
-        if (foto === null || !halaAcik()) return;
-        await isle(foto, halaAcik, ayrilis());
-      } finally {
-        if (foto !== null)
-          await Kamera.temizle(foto).catch((e: unknown) => hataYaz('Geçici fotoğraf silinemedi', e));
-        calisiyor.current = false;
-        if (halaAcik()) setMesgul(false);
-      }
-    },
-    [halaAcik, ayrilis],
-  );
-  return { mesgul, basla, halaAcik };
 }
 
 /**

@@ -1,33 +1,21 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { metinDegeri, ruyaAra } from '../../core/kehanet/ruya.ts';
-import { Content, type JsonHarita } from '../../services/Content';
-import { hataYaz } from '../../services/debug';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AcilirKart, EDITOR_NOTU, type Okuma, OkumaSayfasi } from './okuma';
+import { Content } from '../../services/Content';
+import { useYukleme } from '../../widgets/useYukleme';
+import { AcilirKart, EDITOR_NOTU, OkumaSayfasi } from './okuma';
 import './kehanet.css';
+
+// One load for each opening of the page, not on every redraw.
+const ruyaYukle = () => Content.liste('ruya');
 
 /** The dream-symbol dictionary: each symbol's traditional and modern reading, searchable by prefix. */
 export function RuyaScreen() {
-  const [okuma, setOkuma] = useState<Okuma<JsonHarita[]>>({ tur: 'yukleniyor' });
+  const [okuma] = useYukleme(ruyaYukle, false, 'Rüya sözlüğü yüklenemedi');
   const [arama, setArama] = useState('');
-  const halaAcik = useHalaAcik();
 
-  // One load for the life of the page; reopening the page starts a new one.
-  useEffect(() => {
-    Content.liste('ruya').then(
-      (kayitlar) => {
-        if (halaAcik()) setOkuma({ tur: 'tamam', kayitlar });
-      },
-      (e) => {
-        hataYaz('Rüya sözlüğü yüklenemedi', e);
-        if (halaAcik()) setOkuma({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
-
-  const kayitlar = okuma.tur === 'tamam' ? okuma.kayitlar : null;
+  const kayitlar = okuma.tur === 'tamam' ? okuma.deger : null;
   // The field shows every keystroke at once; the list follows at low priority.
   const sorgu = useDeferredValue(arama);
   const bulunan = useMemo(() => (kayitlar ? ruyaAra(kayitlar, sorgu) : []), [kayitlar, sorgu]);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
 import { metinDegeri } from '../../core/kehanet/ruya.ts';
-import { Content, type JsonHarita } from '../../services/Content';
-import { hataYaz } from '../../services/debug';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
-import { AcilirKart, EDITOR_NOTU, type Okuma, OkumaSayfasi } from './okuma';
+import { Content } from '../../services/Content';
+import { useYukleme } from '../../widgets/useYukleme';
+import { AcilirKart, EDITOR_NOTU, OkumaSayfasi } from './okuma';
 import './kehanet.css';
+
+// One load for each opening of the page, not on every redraw.
+const samanYukle = () => Content.liste('saman');
 
 /**
  * The id of the culture library's entry that the intro sends the reader to
@@ -14,21 +15,7 @@ export const SAMAN_KUTUPHANE_KAYDI = 'saman_gelenegi';
 
 /** The guide to the concepts of Central Asian and Siberian shaman traditions. */
 export function SamanScreen() {
-  const [okuma, setOkuma] = useState<Okuma<JsonHarita[]>>({ tur: 'yukleniyor' });
-  const halaAcik = useHalaAcik();
-
-  // The file is asked for once per opening of the page, not on every redraw.
-  useEffect(() => {
-    Content.liste('saman').then(
-      (kayitlar) => {
-        if (halaAcik()) setOkuma({ tur: 'tamam', kayitlar });
-      },
-      (e) => {
-        hataYaz('Şaman rehberi yüklenemedi', e);
-        if (halaAcik()) setOkuma({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
+  const [okuma] = useYukleme(samanYukle, false, 'Şaman rehberi yüklenemedi');
 
   return (
     <OkumaSayfasi baslik="Şaman geleneği rehberi" okuma={okuma} hataMetni="İçerik yüklenemedi.">

@@ -2,13 +2,13 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import './kehanet.css';
+import type { Yukleme } from '../../widgets/useYukleme';
 
 /** The note under the intro of the reading pages whose content no field editor has checked yet. */
 export const EDITOR_NOTU =
   'Bu içerik henüz bir alan editörü tarafından kaynaklarla karşılaştırılmadı; hata görürsen lütfen bize bildir.';
 
 /** The load of a content file on a reading page. */
-export type Okuma<T> = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; kayitlar: T };
 
 /**
  * A plain reading page: app bar with the title, a spinner while the content
@@ -21,7 +21,7 @@ export function OkumaSayfasi<T>({
   children,
 }: {
   baslik: string;
-  okuma: Okuma<T>;
+  okuma: Yukleme<T>;
   hataMetni: string;
   children: (kayitlar: T) => ReactNode;
 }) {
@@ -41,7 +41,7 @@ export function OkumaSayfasi<T>({
             </p>
           </div>
         )}
-        {okuma.tur === 'tamam' && <div className="okuma-sayfa">{children(okuma.kayitlar)}</div>}
+        {okuma.tur === 'tamam' && <div className="okuma-sayfa">{children(okuma.deger)}</div>}
       </IonContent>
     </>
   );

@@ -50,15 +50,14 @@ import {
 import type { Anahtar } from '../../services/AppStrings';
 import { useAppStrings } from '../../widgets/useAppStrings';
 import { hataYaz } from '../../services/debug';
-import { type FotoDosyasi, type FotoKaynagi, Kamera, kameraRizasi } from '../../services/Kamera';
 import { LocalStore } from '../../services/LocalStore';
 import { Pano } from '../../services/Pano';
-import { type MetinTanimayici, Tanima } from '../../services/Tanima';
 import { ArapKlavye } from '../../widgets/ArapKlavye';
 import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
-import { useAyrilisSinyali, useHalaAcik } from '../../widgets/useHalaAcik';
+import { type FotoKaynagi, fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { AracSayfa } from '../ortak/AracSayfa';
 import { KitabeFotoOnizlemesi } from './KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './KitabeJsonImportDialog';
@@ -106,13 +105,6 @@ const doluSatirSayisi = (metin: string) => metin.split(/\r?\n/).filter((s) => s.
 
 /** A save date as day and month without leading zeros ("5.3"), in local time. */
 const gunAy = (d: Date) => `${d.getDate()}.${d.getMonth() + 1}`;
-
-/** The encoded bytes of a picked photo. */
-async function fotoOku(foto: FotoDosyasi): Promise<Uint8Array> {
-  const yanit = await fetch(foto.webYolu);
-  if (!yanit.ok) throw new Error(`Fotoğraf okunamadı (${yanit.status})`);
-  return new Uint8Array(await yanit.arrayBuffer());
-}
 
 interface Alanlar {
   baslik: string;
@@ -170,7 +162,7 @@ function exportMetniYap(
 export function KitabeEditorScreen() {
   const t = useAppStrings();
   const halaAcik = useHalaAcik();
-  const ayrilis = useAyrilisSinyali();
+  const fotoOkuma = useFotoAkisi();
 
   const [etikYuklendi, setEtikYuklendi] = useState(false);
   const [etikOnaylandi, setEtikOnaylandi] = useState(false);
@@ -182,7 +174,6 @@ export function KitabeEditorScreen() {
   const [sadeSayfa, setSadeSayfa] = useState(false);
   const [klavyeAcik, setKlavyeAcik] = useState(false);
   const [kaynak, setKaynak] = useState(KAYNAK_KULLANICI);
-  const [ocrSuruyor, setOcrSuruyor] = useState(false);
   const [fotoBytes, setFotoBytes] = useState<Uint8Array | null>(null);
   const [fotoPreset, setFotoPreset] = useState<KitabeFotoPreset>('original');
   const [kayitlar, setKayitlar] = useState<KitabeKayit[]>([]);
@@ -196,7 +187,6 @@ export function KitabeEditorScreen() {
   const son = useRef({ alanlar, kaynak });
   son.current = { alanlar, kaynak };
   // Guards against a second press landing before the busy state is drawn.
-  const ocrRef = useRef(false);
   const kayitRef = useRef(false);
   const iceAktarmaAcik = useRef(false);
   const metinAlani = useRef<HTMLIonTextareaElement>(null);
@@ -423,18 +413,9 @@ export function KitabeEditorScreen() {
     mesaj(t('kitabe_imported').replaceAll('{title}', taslak.title));
   };
 
-  const _metniTani = async (fotoKaynagi: FotoKaynagi) => {
-    if (ocrRef.current) return;
-    const rizali = await kameraRizasi(
-      'kitabe',
-      t('kitabe_photo_permission_title'),
-      t('kitabe_photo_permission_message'),
-      onayIste,
-      halaAcik,
-    );
-    if (!rizali || !halaAcik()) return;
+  const _metniTani = (fotoKaynagi: FotoKaynagi) => {
     // The text the user agreed to replace; anything typed after it is asked about again.
-    const onaylanan = son.current.alanlar.metin;
+    let onaylanan = '';
     const degistirilsinMi = () =>
       onayIste(
         t('kitabe_replace_ocr_title'),
@@ -442,58 +423,50 @@ export function KitabeEditorScreen() {
         t('kitabe_continue'),
         t('kitabe_cancel'),
       );
-    if (onaylanan.trim() !== '' && !(await degistirilsinMi())) return;
-    if (!halaAcik() || ocrRef.current) return;
-    const foto = await Kamera.al(fotoKaynagi, 95, halaAcik);
-    if (!foto) return;
-    if (!halaAcik()) {
-      await Kamera.temizle(foto);
-      return;
-    }
-    ocrRef.current = true;
-    setOcrSuruyor(true);
-    let tanimayici: MetinTanimayici | null = null;
-    try {
-      tanimayici = await (await Tanima.fabrika()).metin();
-      const bytes = await fotoOku(foto);
-      if (halaAcik()) {
-        setFotoBytes(bytes);
-        setFotoPreset('original');
-      }
-      const metin = (await tanimayici.tani(foto, ayrilis())).trim();
-      if (!halaAcik()) return;
-      if (metin === '') {
-        mesaj(t('kitabe_ocr_empty'));
-        return;
-      }
-      const simdiki = son.current.alanlar.metin;
-      if (simdiki !== onaylanan && simdiki.trim() !== '') {
-        if (!(await degistirilsinMi()) || !halaAcik()) return;
-      }
-      alanlariAyarla({ metin });
-      son.current = { ...son.current, kaynak: KAYNAK_OCR };
-      setKaynak(KAYNAK_OCR);
-      mesaj(t('kitabe_ocr_created'));
-    } catch (e) {
-      hataYaz('Kitabe Latin OCR başarısız', e);
-      mesaj(t('kitabe_photo_error'));
-    } finally {
-      if (tanimayici) {
-        try {
-          await tanimayici.kapat();
-        } catch (e) {
-          hataYaz('Kitabe OCR kapatılamadı', e);
-          mesaj(t('kitabe_ocr_close_error'));
+    return fotoOkuma.basla(fotoKaynagi, {
+      riza: {
+        anahtar: 'kitabe',
+        baslik: t('kitabe_photo_permission_title'),
+        govde: t('kitabe_photo_permission_message'),
+      },
+      ad: 'Kitabe OCR',
+      kalite: 95,
+      once: async () => {
+        onaylanan = son.current.alanlar.metin;
+        return onaylanan.trim() === '' || (await degistirilsinMi());
+      },
+      tanimayici: (f) => f.metin(),
+      isle: async (foto, { tanimayici, acik, iptal }) => {
+        const tanima = await tanimayici();
+        const bytes = new Uint8Array(await (await fotoBaytlari(foto)).arrayBuffer());
+        if (acik()) {
+          setFotoBytes(bytes);
+          setFotoPreset('original');
         }
-      }
-      try {
-        if (!(await Kamera.temizle(foto))) mesaj(t('kitabe_temp_photo_delete_error'));
-      } finally {
-        ocrRef.current = false;
-        if (halaAcik()) setOcrSuruyor(false);
-      }
-    }
+        const metin = (await tanima.tani(foto, iptal)).trim();
+        if (!acik()) return;
+        if (metin === '') {
+          mesaj(t('kitabe_ocr_empty'));
+          return;
+        }
+        const simdiki = son.current.alanlar.metin;
+        if (simdiki !== onaylanan && simdiki.trim() !== '') {
+          if (!(await degistirilsinMi()) || !acik()) return;
+        }
+        alanlariAyarla({ metin });
+        son.current = { ...son.current, kaynak: KAYNAK_OCR };
+        setKaynak(KAYNAK_OCR);
+        mesaj(t('kitabe_ocr_created'));
+      },
+      hata: (e, acik) => {
+        hataYaz('Kitabe Latin OCR başarısız', e);
+        if (acik()) mesaj(t('kitabe_photo_error'));
+      },
+      kapatilamadi: () => mesaj(t('kitabe_ocr_close_error')),
+      silinemedi: () => mesaj(t('kitabe_temp_photo_delete_error')),
+    });
   };
+  const ocrSuruyor = fotoOkuma.isleniyor;
 
   if (!etikYuklendi) {
     return (

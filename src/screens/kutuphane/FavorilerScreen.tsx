@@ -10,13 +10,14 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { refreshOutline, star, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { kayitZamani } from '../../core/bugun';
 import { useDeger } from '../../widgets/useDeger';
 import { type Kayit, Kayitlar } from '../../services/Kayitlar';
 import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import '../../widgets/ortak.css';
 import '../sekmeler/sekmeler.css';
 
@@ -127,8 +128,6 @@ export function FavorilerScreen() {
   );
 }
 
-type Durum = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kayitlar: readonly Kayit[] };
-
 /** One tab: reloads whenever the records store's change counter ticks. */
 function KayitListesi({
   yukle,
@@ -144,30 +143,19 @@ function KayitListesi({
   g: Guncelleyici;
 }) {
   const sayac = useDeger(Kayitlar.degisti);
-  const [durum, setDurum] = useState<Durum>({ durum: 'yukleniyor' });
-  const halaAcik = useHalaAcik();
-  const istek = useRef(0);
-
+  // A new loader at each change of the counter: the list loads again and the
+  // previous one stays on screen until the new one arrives.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counter is what triggers the reload
-  useEffect(() => {
-    const no = ++istek.current;
-    yukle().then(
-      (kayitlar) => {
-        if (halaAcik() && no === istek.current) setDurum({ durum: 'hazir', kayitlar });
-      },
-      () => {
-        if (halaAcik() && no === istek.current) setDurum({ durum: 'hata' });
-      },
-    );
-  }, [sayac]);
+  const yukleSayacla = useCallback(() => yukle(), [yukle, sayac]);
+  const [durum] = useYukleme(yukleSayacla, false, 'Kayıtlar yüklenemedi');
 
-  if (durum.durum === 'yukleniyor')
+  if (durum.tur === 'yukleniyor')
     return (
       <div className="sekme-orta">
         <IonSpinner name="circular" />
       </div>
     );
-  if (durum.durum === 'hata')
+  if (durum.tur === 'hata')
     return (
       <div className="sekme-orta">
         <p className="sorvan-body-medium ortak-metin" aria-live="polite" role="status">
@@ -179,7 +167,7 @@ function KayitListesi({
         </IonButton>
       </div>
     );
-  if (durum.kayitlar.length === 0)
+  if (durum.deger.length === 0)
     return (
       <div className="sekme-orta">
         <p className="sorvan-body-medium ortak-metin" data-testid="kayit-bos">
@@ -190,7 +178,7 @@ function KayitListesi({
   return (
     <>
       <IonList inset data-testid="kayit-listesi">
-        {durum.kayitlar.map((k) => (
+        {durum.deger.map((k) => (
           <IonItem key={`${k.id}|${k.zaman}|${k.tur}|${k.baslik}|${k.ozet}`}>
             <IonLabel className="ion-text-wrap">
               <h3>{k.baslik}</h3>

@@ -1,34 +1,17 @@
 import { IonIcon, IonContent, IonSpinner } from '@ionic/react';
-import {
-  albumsOutline,
-  analyticsOutline,
-  arrowForward,
-  bookmarkOutline,
-  bookOutline,
-  cameraOutline,
-  chatbubbleOutline,
-  chevronForwardOutline,
-  constructOutline,
-  createOutline,
-  earthOutline,
-  idCardOutline,
-  languageOutline,
-  listOutline,
-  partlySunnyOutline,
-  shapesOutline,
-  sparklesOutline,
-  textOutline,
-} from 'ionicons/icons';
+import { arrowForward, chevronForwardOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
+import { KESFET_BOLUMLERI, KESFET_GIRISLERI, KESFET_HERO, type KesfetTanimi } from '../../core/araclar';
 import { hataYaz } from '../../services/debug';
 import { GeceZemini } from '../../widgets/GeceArkaPlan';
+import { ikon } from '../../widgets/ikonlar';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { ARAC_UYARI } from '../ortak/AracSayfa';
 // The catalogues, the favorites page and the interpretation scope are part of
 // the home shell's chunk anyway (other tabs and the assistant use them), so
 // they are imported here directly; every other entry's page is its own chunk.
-import { Araclar, AraclarScreen, aracKategorileri, KameraAraclariScreen } from '../kutuphane/AraclarScreen';
+import { Araclar, AraclarScreen, KameraAraclariScreen } from '../kutuphane/AraclarScreen';
 import { FavorilerScreen } from '../kutuphane/FavorilerScreen';
 import { YorumKapsamiScreen } from '../kutuphane/YorumKapsamiScreen';
 import { sayfaAc } from '../uygulama/gezgin';
@@ -45,142 +28,47 @@ export interface KesfetGirisi {
   readonly hedef: () => Promise<ReactElement>;
 }
 
-/** How many tools the culture-tools catalogue really lists. */
-export function katalogAracSayisi(): number {
-  let n = 0;
-  for (const satirlar of aracKategorileri.values()) n += satirlar.length;
-  return n;
-}
+// The page each entry opens, by the entry's id. The tools' entries open the
+// same screens as their tool ids (the advanced abjad page with an empty field).
+const HEDEFLER: Readonly<Record<string, () => Promise<ReactElement>>> = {
+  peko: () => import('../asistan/PekoScreen').then((m) => <m.PekoScreen sesliBasla={false} />),
+  'konu-rehberi': () => import('../kutuphane/KonuRehberiScreen').then((m) => <m.KonuRehberiScreen />),
+  'yorum-kapsami': async () => <YorumKapsamiScreen />,
+  'kultur-araclari': async () => <AraclarScreen />,
+  'kamera-araclari': async () => <KameraAraclariScreen />,
+  'kisisel-rapor': () => import('./KisiselRaporScreen').then((m) => <m.KisiselRaporScreen />),
+  favoriler: async () => <FavorilerScreen />,
+  burclar: () => import('../gok/BurclarScreen').then((m) => <m.BurclarScreen />),
+  yildizname: () => import('../harf/StarnameScreen').then((m) => <m.StarnameScreen />),
+  ebced: () => import('../harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
+  reriza: () => import('../gok/RerizaScreen').then((m) => <m.RerizaScreen />),
+  kitabe: () => import('../kitabe/KitabeEditorScreen').then((m) => <m.KitabeEditorScreen />),
+  tarih: () => import('../harf/TarihScreen').then((m) => <m.TarihScreen />),
+  kutuphane: () =>
+    import('../kutuphane/LibraryScreen').then((m) => <m.LibraryScreen aracEkrani={Araclar.ekran} />),
+  'kultur-kartlari': () =>
+    import('../kutuphane/KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),
+  'icerik-derinligi': () => import('../kutuphane/ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
+};
 
-const giris = (
-  id: string,
-  ikon: string,
-  baslik: string,
-  altyazi: string,
-  hedef: () => Promise<ReactElement>,
-): KesfetGirisi => Object.freeze({ id, ikon, baslik, altyazi, hedef });
+const girisYap = (t: KesfetTanimi): KesfetGirisi =>
+  Object.freeze({
+    id: t.id,
+    ikon: ikon(t.ikon),
+    baslik: t.baslik,
+    altyazi: t.altyazi,
+    hedef: HEDEFLER[t.id],
+  });
 
 /** The hero and the fifteen section entries, keyed by title, in table order. */
 export function kesfetGirisleri(): ReadonlyMap<string, KesfetGirisi> {
-  const liste: KesfetGirisi[] = [
-    giris(
-      'peko',
-      chatbubbleOutline,
-      'Peko ile konuş',
-      'Yapay zekâ rehber: sohbet, kaynaklı yanıtlar, araç önerileri',
-      () => import('../asistan/PekoScreen').then((m) => <m.PekoScreen sesliBasla={false} />),
-    ),
-    giris(
-      'konu-rehberi',
-      shapesOutline,
-      'Konu bazlı rehber',
-      'Aşk, aile, iş, para, sağlık, ruh hali: “yapılabilir / kaçınılabilir”',
-      () => import('../kutuphane/KonuRehberiScreen').then((m) => <m.KonuRehberiScreen />),
-    ),
-    giris(
-      'yorum-kapsami',
-      listOutline,
-      'Yorum kapsamı',
-      '11 konuda neleri yaparız, neleri yapmayız (çevrimdışı)',
-      async () => <YorumKapsamiScreen />,
-    ),
-    giris(
-      'kultur-araclari',
-      constructOutline,
-      'Kültür araçları',
-      `${katalogAracSayisi()} çalışan araç: Yunan, İbrani, Hicri, Maya, İ Çing, Remil, tarot, rune, sihirli kare…`,
-      async () => <AraclarScreen />,
-    ),
-    giris(
-      'kamera-araclari',
-      cameraOutline,
-      'Kamera araçları',
-      'Yüz (firaset), metin okuma (OCR), el çizgisi, fincan sembolleri',
-      async () => <KameraAraclariScreen />,
-    ),
-    giris(
-      'kisisel-rapor',
-      bookOutline,
-      'Kişisel kültür raporu',
-      'Tüm hesaplamalar birlikte; Peko tek yorumda birleştirir',
-      () => import('./KisiselRaporScreen').then((m) => <m.KisiselRaporScreen />),
-    ),
-    giris(
-      'favoriler',
-      bookmarkOutline,
-      'Favoriler ve geçmiş',
-      'Yıldızladıkların ve son hesapların (yalnızca cihazında)',
-      async () => <FavorilerScreen />,
-    ),
-    giris(
-      'burclar',
-      partlySunnyOutline,
-      'Burç rehberi',
-      '12 burç: özet, mizaç ve altı başlık (çevrimdışı)',
-      () => import('../gok/BurclarScreen').then((m) => <m.BurclarScreen />),
-    ),
-    giris(
-      'yildizname',
-      sparklesOutline,
-      'Yıldızname',
-      'Ad ve anne adı ebcedine dayalı geleneksel yöntem: burç, element, gezegen, ay menzili (doğum tarihinden bağımsız)',
-      () => import('../harf/StarnameScreen').then((m) => <m.StarnameScreen />),
-    ),
-    giris(
-      'ebced',
-      languageOutline,
-      'Gelişmiş ebced',
-      'Meşrik / Mağrib, harf harf döküm, 9-12-7 kalanları',
-      () => import('../harf/AbjadScreen').then((m) => <m.AbjadScreen baslangicMetni="" />),
-    ),
-    giris(
-      'reriza',
-      idCardOutline,
-      'Sorvan Reriza',
-      'Kişisel kart, ters tarih düşürme ve geleneksel açıklama',
-      () => import('../gok/RerizaScreen').then((m) => <m.RerizaScreen />),
-    ),
-    giris('kitabe', textOutline, 'Kitabe editörü', 'Kısa metin için kitabe taslağı ve yazı düzeni', () =>
-      import('../kitabe/KitabeEditorScreen').then((m) => <m.KitabeEditorScreen />),
-    ),
-    giris('tarih', createOutline, 'Tarih düşürme', 'Mısradaki harf değerlerinden yıl bulma', () =>
-      import('../harf/TarihScreen').then((m) => <m.TarihScreen />),
-    ),
-    giris(
-      'kutuphane',
-      earthOutline,
-      'Kültür kütüphanesi',
-      'Antik çağdan bugüne harf, sayı ve gök gelenekleri',
-      () => import('../kutuphane/LibraryScreen').then((m) => <m.LibraryScreen aracEkrani={Araclar.ekran} />),
-    ),
-    giris('kultur-kartlari', albumsOutline, 'Kültür kartları', 'Uzman onaylı, kaynakçalı kısa kartlar', () =>
-      import('../kutuphane/KulturKartlariScreen').then((m) => <m.KulturKartlariScreen />),
-    ),
-    giris(
-      'icerik-derinligi',
-      analyticsOutline,
-      'İçerik derinliği',
-      'Karmaşıklık, kaynaklar ve grup dağılımı özeti',
-      () => import('../kutuphane/ContentDepthScreen').then((m) => <m.ContentDepthScreen />),
-    ),
-  ];
-  return new Map(liste.map((g) => [g.baslik, g]));
+  return new Map(KESFET_GIRISLERI.filter((t) => HEDEFLER[t.id]).map((t) => [t.baslik, girisYap(t)]));
 }
 
 /** The hub's sections, each a title and its entries' titles, in display order. */
-export const kesfetBolumleri: readonly { readonly baslik: string; readonly girisler: readonly string[] }[] =
-  Object.freeze([
-    { baslik: 'Rehberlik', girisler: ['Konu bazlı rehber', 'Yorum kapsamı', 'Burç rehberi'] },
-    {
-      baslik: 'Harf, sayı ve takvim',
-      girisler: ['Gelişmiş ebced', 'Yıldızname', 'Tarih düşürme', 'Sorvan Reriza', 'Kitabe editörü'],
-    },
-    { baslik: 'Araçlar', girisler: ['Kültür araçları', 'Kamera araçları'] },
-    { baslik: 'Okuma köşesi', girisler: ['Kültür kartları', 'Kültür kütüphanesi', 'İçerik derinliği'] },
-    { baslik: 'Senin için', girisler: ['Kişisel kültür raporu', 'Favoriler ve geçmiş'] },
-  ]);
+export const kesfetBolumleri = KESFET_BOLUMLERI;
 
-const HERO = 'Peko ile konuş';
+const HERO = KESFET_HERO;
 
 /**
  * The explore tab: a hero entry that opens the assistant, then the sections

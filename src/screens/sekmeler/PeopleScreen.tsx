@@ -15,7 +15,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { dogumSehirleri, gunAyYil, kisiAltyazisi, saatYazi, turEtiketleri } from '../../core/bugun';
 import { Person } from '../../models/Person';
 import { Analytics } from '../../services/Analytics';
@@ -25,6 +25,7 @@ import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { saatSec, tarihSec } from '../ortak/tarihSec';
 import '../../widgets/Diyalog.css';
 import '../../widgets/ortak.css';
@@ -37,7 +38,7 @@ const TARIH_ARALIGI = 'Doğum tarihi 1900 ile bugün arasında olmalı.';
 /** The longest name the backend keeps. */
 const AD_EN_UZUN = 200;
 
-type Liste = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kisiler: readonly Person[] };
+const kisileriYukle = () => Api.people();
 
 /**
  * The user's people: the list from the backend, an add dialog and a delete
@@ -46,26 +47,9 @@ type Liste = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kis
  */
 export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
   const halaAcik = useHalaAcik();
-  const [liste, setListe] = useState<Liste>({ durum: 'yukleniyor' });
+  const [liste, reload] = useYukleme(kisileriYukle, true, 'Kişiler yüklenemedi');
   const siliniyor = useRef(new Set<string>());
   const [diyalog, setDiyalog] = useState(false);
-  const yukleme = useRef(0);
-
-  const reload = useCallback(() => {
-    const no = ++yukleme.current;
-    setListe({ durum: 'yukleniyor' });
-    Api.people().then(
-      (kisiler) => {
-        if (halaAcik() && no === yukleme.current) setListe({ durum: 'hazir', kisiler });
-      },
-      (e) => {
-        hataYaz('Kişiler yüklenemedi', e);
-        if (halaAcik() && no === yukleme.current) setListe({ durum: 'hata' });
-      },
-    );
-  }, [halaAcik]);
-
-  useEffect(reload, [reload]);
 
   /** Inserts the person; resolves true once it is stored (the dialog then closes). */
   const ekle = async (p: Person): Promise<boolean> => {
@@ -101,13 +85,13 @@ export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
   };
 
   let govde: ReactNode;
-  if (liste.durum === 'yukleniyor') {
+  if (liste.tur === 'yukleniyor') {
     govde = (
       <div className="sekme-orta">
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (liste.durum === 'hata') {
+  } else if (liste.tur === 'hata') {
     govde = (
       <div className="sekme-orta">
         <p className="sorvan-body-medium ortak-metin" data-testid="kisiler-hata">
@@ -118,7 +102,7 @@ export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
         </IonButton>
       </div>
     );
-  } else if (liste.kisiler.length === 0) {
+  } else if (liste.deger.length === 0) {
     govde = (
       <div className="sekme-orta">
         <p className="sorvan-body-medium ortak-metin">Önce kendini ekle, sonra ailenin geri kalanını.</p>
@@ -127,7 +111,7 @@ export function PeopleScreen({ sayfa = false }: { sayfa?: boolean }) {
   } else {
     govde = (
       <IonList inset className="sekme-kisi-listesi" data-testid="kisi-listesi">
-        {liste.kisiler.map((p) => (
+        {liste.deger.map((p) => (
           <IonItem key={p.id ?? p.name}>
             <IonLabel className="ion-text-wrap">
               <h3>{p.name}</h3>

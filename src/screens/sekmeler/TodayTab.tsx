@@ -47,6 +47,7 @@ import { PekoBugunKarti } from '../../widgets/PekoBugunKarti';
 import { toastGoster } from '../../widgets/toast';
 import { PEKO_DUGME_PAYI } from '../../widgets/PekoAgentButton';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { type Yukleme, useYukleme } from '../../widgets/useYukleme';
 import { ARAC_UYARI } from '../ortak/AracSayfa';
 import { sayfaAc } from '../uygulama/gezgin';
 import { PeopleScreen } from './PeopleScreen';
@@ -71,7 +72,8 @@ const IKONLAR: Record<string, string> = {
 const IZIN_AC_METNI =
   'Bu izin, yalnızca uygulama içinde yorum/özet üretimi için gerekli verilerin (örn. ad, doğum tarihi, saat, şehir, kısa metin girişleri) izinli bir işleme katmanına iletilmesini sağlar. Kullanım amacı, kişisel farkındalık ve kültürel keşif içindir; kesin kehanet, tıbbi, yasal veya finansal karar için dayanak değildir. Veri işleme ve saklama süresi ürün ve mevzuat onayıyla netleştirilmelidir.';
 
-type Kisiler = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; liste: readonly Person[] };
+type Kisiler = Yukleme<readonly Person[]>;
+const kisileriYukle = () => Api.people();
 
 /**
  * The first tab: the daily card, the remote-reading consent, the user's
@@ -82,7 +84,7 @@ export function TodayTab() {
   const halaAcik = useHalaAcik();
   const [results, setResults] = useState<ReadonlyMap<string, string>>(new Map());
   const [loading, setLoading] = useState<ReadonlySet<string>>(new Set());
-  const [people, setPeople] = useState<Kisiler>({ durum: 'yukleniyor' });
+  const [people] = useYukleme(kisileriYukle, false);
   const [sections, setSections] = useState<readonly string[]>(varsayilanBolumler);
   const savedSections = useRef<readonly string[]>(varsayilanBolumler);
   const saveChain = useRef(new SiraliKuyruk());
@@ -111,14 +113,6 @@ export function TodayTab() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per shown tab
   useEffect(() => {
-    Api.people().then(
-      (liste) => {
-        if (halaAcik()) setPeople({ durum: 'hazir', liste });
-      },
-      () => {
-        if (halaAcik()) setPeople({ durum: 'hata' });
-      },
-    );
     loadOllamaConsent();
     LocalStore.getS(BOLUMLER_ANAHTARI)
       .then(
@@ -345,15 +339,14 @@ export function TodayTab() {
 
 /** The birth section's list of the people with a birth date. */
 function KisiBlogu({ kisiler }: { kisiler: Kisiler }) {
-  if (kisiler.durum === 'yukleniyor')
-    return <IonProgressBar type="indeterminate" className="sekme-ilerleme" />;
-  if (kisiler.durum === 'hata')
+  if (kisiler.tur === 'yukleniyor') return <IonProgressBar type="indeterminate" className="sekme-ilerleme" />;
+  if (kisiler.tur === 'hata')
     return (
       <p className="sorvan-body-medium ortak-metin sekme-soluk">
         Doğum bilgileri yüklenemedi. Aile sekmesini yenileyip tekrar dene.
       </p>
     );
-  const dogumlu = kisiler.liste.filter((p) => p.birth_date !== null);
+  const dogumlu = kisiler.deger.filter((p) => p.birth_date !== null);
   if (dogumlu.length === 0)
     return (
       <p className="sorvan-body-medium ortak-metin sekme-soluk">

@@ -1,16 +1,18 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppStrings } from '../../services/AppStrings';
 import { useAppStrings } from '../../widgets/useAppStrings';
-import { hataYaz } from '../../services/debug';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
-import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import '../../widgets/ortak.css';
 import './AyarlarScreen.css';
 
 type Lisans = typeof import('virtual:lisanslar')['default'][number];
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: readonly Lisans[] };
+
+// A chunk of its own: the texts are loaded only when the page opens.
+const lisanslariYukle = (): Promise<readonly Lisans[]> =>
+  import('virtual:lisanslar').then((mod) => mod.default);
 
 // The screen's few texts in the two languages (the list itself is as the packages give it).
 const METINLER = {
@@ -34,24 +36,8 @@ const METINLER = {
 export function LisanslarScreen() {
   useAppStrings();
   const m = METINLER[AppStrings.dil];
-  const [yukleme, setYukleme] = useState<Yukleme>({ tur: 'yukleniyor' });
+  const [yukleme, yukle] = useYukleme(lisanslariYukle, true, 'Lisans listesi yüklenemedi');
   const [acik, setAcik] = useState<ReadonlySet<string>>(new Set());
-  const halaAcik = useHalaAcik();
-
-  const yukle = useCallback(() => {
-    setYukleme({ tur: 'yukleniyor' });
-    // A chunk of its own: the texts are loaded only when the page opens.
-    import('virtual:lisanslar').then(
-      (mod) => {
-        if (halaAcik()) setYukleme({ tur: 'tamam', liste: mod.default });
-      },
-      (e: unknown) => {
-        hataYaz('Lisans listesi yüklenemedi', e);
-        if (halaAcik()) setYukleme({ tur: 'hata' });
-      },
-    );
-  }, [halaAcik]);
-  useEffect(() => yukle(), [yukle]);
 
   const degistir = (a: string) =>
     setAcik((s) => {
@@ -80,7 +66,7 @@ export function LisanslarScreen() {
       <div className="ayarlar-icerik">
         <p className="sorvan-body-medium ortak-metin">{m.giris}</p>
         <ul className="lisans-liste" data-testid="lisanslar">
-          {yukleme.liste.map((l) => {
+          {yukleme.deger.map((l) => {
             const a = `${l.ad}@${l.surum}`;
             const acildi = acik.has(a);
             return (

@@ -3,6 +3,7 @@
  * reading is composed when no language model is configured. Every text is
  * cultural information; none claims a basis in science.
  */
+import type { AracKimligi } from './app/core/araclar.ts';
 
 /** Weekdays from Sunday, with the sky body each is named after in the old tradition. */
 export const GUNLER: readonly { ad: string; gok: string; tema: string }[] = [
@@ -148,8 +149,13 @@ export function kokIndirge(sayi: number): number {
   return n;
 }
 
-/** A sentence on the tradition behind each tool of the app. */
-export const ARACLAR: Readonly<Record<string, string>> = {
+/**
+ * A sentence on the tradition behind each tool of the app: one for every tool
+ * id of the app's registry, and for the few pages that ask for an
+ * interpretation under an id of their own (tarih_dusurme, reriza, rapor).
+ */
+export const ARACLAR: Readonly<Record<AracKimligi | 'tarih_dusurme' | 'reriza' | 'rapor', string>> &
+  Readonly<Record<string, string>> = {
   ebced:
     'Ebced, Arap alfabesinin harflerine sayı değeri veren eski bir gelenektir; adların ve sözlerin toplamı üzerinden anlam aranır.',
   esma: 'Esmâ-ül Hüsnâ geleneğinde her ismin bir anlamı ve ebced değeri vardır; zikirde bu değerler sayı olarak da anılır.',
@@ -193,6 +199,12 @@ export const ARACLAR: Readonly<Record<string, string>> = {
   ocr: 'Yazıdan okunan metin, ebced geleneğindeki gibi harflerin sayı değerleriyle toplanabilir.',
   el: 'El çizgilerini okumak, avuçtaki çizgilere hayat, kalp ve akıl gibi anlamlar veren eski bir gelenektir.',
   fincan: 'Kahve falı, fincanda kalan telvenin biçimlerini simge olarak okuyan bir Türk sohbet geleneğidir.',
+  namaz:
+    'Namaz vakitleri, Güneş’in gökteki yerine göre belirlenir; sabahtan yatsıya beş vakit, günün ışığının değişimini izler.',
+  kible:
+    'Kıble, namazda yönelinen Kâbe’nin yönüdür; eski gökbilimciler bu yönü küre üzerinde hesapla bulmaya çalışmıştır.',
+  saman:
+    'Şaman geleneği evreni üç dünya olarak görür; kam, davulu ve yolculuklarıyla bu dünyalar arasında aracılık eder.',
   bazi: 'Ba Zi, doğum anını dört sütunla ve beş unsurla anlatan Çin geleneğidir.',
   osmanlica: 'Osmanlı Türkçesi, Arap harfleriyle yazılır ve bu harflerin her biri ebced değerini de taşır.',
   kitabe:

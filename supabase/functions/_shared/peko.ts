@@ -3,6 +3,7 @@ import bilgiBankasi from './app/data/peko_kb.json' with { type: 'json' };
 import { miladiToHicri } from './app/core/gok/takvimler.ts';
 import { abjadHesapla } from './app/core/harf/abjad.ts';
 import { arapcaOneri, type IsimSozlugu } from './app/core/harf/isimSozluk.ts';
+import type { AracKimligi } from './app/core/araclar.ts';
 import { type KbKayit, pekoKbAra } from './app/core/peko/pekoKb.ts';
 import { pekoNormalize } from './app/core/pekoNormalize.ts';
 import { ARACLAR } from './icerik.ts';
@@ -48,8 +49,8 @@ export interface PekoCevabi {
 // Every pattern below runs over the folded question in linear time: literal
 // alternatives and bounded quantifiers only.
 
-/** Keywords that point to one tool, checked in this order. */
-const ARAC_ANAHTARLARI: readonly [string, RegExp, string][] = [
+/** Keywords that point to one tool of the app's registry, checked in this order. */
+export const ARAC_ANAHTARLARI: readonly (readonly [AracKimligi, RegExp, string])[] = [
   ['yildizname', /yildizname/, 'yildizname'],
   ['tarih', /tarih dusur|kronogram/, 'genel'],
   ['esma', /esma|esmaul|esma-i/, 'genel'],
@@ -293,7 +294,7 @@ export function bugununHicriTarihi(simdi: Date): { miladi: string; hicri: string
   return { miladi, hicri: miladiToHicri(yil, ay, gun).yazi };
 }
 
-function aracBul(k: string): { arac: string; kategori: string } | null {
+function aracBul(k: string): { arac: AracKimligi; kategori: string } | null {
   for (const [arac, desen, kategori] of ARAC_ANAHTARLARI) if (desen.test(k)) return { arac, kategori };
   return null;
 }

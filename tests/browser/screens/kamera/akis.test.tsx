@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { yerelGorselEtiketle } from '../../../../src/screens/kamera/ortak';
+import { FincanScreen } from '../../../../src/screens/kamera/FincanScreen';
+import { ANALIZ_HATASI, yerelGorselEtiketle } from '../../../../src/screens/kamera/ortak';
 import { METIN_VAR, METIN_YOK, OcrScreen, OKUMA_HATASI } from '../../../../src/screens/kamera/OcrScreen';
 import { Ayarlar } from '../../../../src/services/Ayarlar';
 import { Kamera } from '../../../../src/services/Kamera';
@@ -174,22 +175,25 @@ it('a failed pick shows the access message and frees the buttons', async () => {
   await bekle(() => document.querySelector('ion-toast') !== null);
 });
 
-describe('yerelGorselEtiketle', () => {
-  const foto = { yol: 'blob:x', webYolu: 'blob:x' };
-  it('keeps the five best labels of 0.4 or more and closes its labeller', async () => {
-    const sayac = sahteTanima({
-      etiket: async () =>
-        [0.95, 0.3, 0.5, 0.42, 0.8, 0.61, 0.7].map((guven, i) => ({ metin: `e${i}`, guven })),
-    });
-    const etiketler = await yerelGorselEtiketle(foto);
+describe('the general labels', () => {
+  it('keeps the five best labels, highest first, in a list that cannot grow', async () => {
+    const etiketleyici = {
+      etiketle: async () =>
+        [0.95, 0.5, 0.42, 0.8, 0.61, 0.7, 0.45].map((guven, i) => ({ metin: `e${i}`, guven })),
+      kapat: async () => {},
+    };
+    const etiketler = await yerelGorselEtiketle(etiketleyici, { yol: 'blob:x', webYolu: 'blob:x' });
     expect(etiketler.map((e) => e.guven)).toEqual([0.95, 0.8, 0.7, 0.61, 0.5]);
     expect(Object.isFrozen(etiketler)).toBe(true);
-    expect(sayac).toEqual({ acilan: 1, kapanan: 1 });
   });
 
-  it('closes the labeller before a failure reaches the caller', async () => {
+  it('a failed labelling still closes the labeller and deletes the photo, and the card says so', async () => {
     const sayac = sahteTanima({ etiket: async () => Promise.reject(new Error('model yok')) });
-    await expect(yerelGorselEtiketle(foto)).rejects.toThrow('model yok');
-    expect(sayac).toEqual({ acilan: 1, kapanan: 1 });
+    const g = goster(<FincanScreen />);
+    await fotoDugmesi(g.kap, 'galeri');
+    await bekle(() => metin(g.kap, 'gorsel-analiz-hata') === ANALIZ_HATASI, 5000, 'hata kartı');
+    await dogrulanana(() => expect(sayac).toEqual({ acilan: 1, kapanan: 1 }));
+    expect(kamera.silinen).toEqual(kamera.verilen);
+    await dogrulanana(() => expect(dugmelerKapali(g.kap)).toBe(false));
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KAMERA_ARACLARI, KATALOG_BOLUMLERI } from '../../../../src/core/araclar';
 import {
   AraclarScreen,
   aracKategorileri,
@@ -7,7 +8,7 @@ import {
 } from '../../../../src/screens/kutuphane/AraclarScreen';
 import { Gezgin, sayfaKapat } from '../../../../src/screens/uygulama/gezgin';
 import { bekle, goster, sahteSunucu, temizle } from '../../yardim';
-import { baslikBekle, KIMLIKLER } from './yardim';
+import { baslikBekle } from './yardim';
 
 // The catalogues push their pages on the app's navigator; these tests mount it
 // in a page of their own, apart from the registry's screens mounted bare.
@@ -17,32 +18,6 @@ beforeEach(() => {
 afterEach(temizle);
 
 describe('tools catalogues', () => {
-  it('lists 5 categories of 5, 7, 1, 3 and 9 rows, and 4 camera rows, every id known', () => {
-    expect([...aracKategorileri.keys()]).toEqual([
-      'Harf ve sayı gelenekleri',
-      'Takvimler',
-      'Yazı ve öğrenme',
-      'Gök ve burçlar',
-      'Kehanet geleneklerinin mekaniği',
-    ]);
-    expect([...aracKategorileri.values()].map((s) => s.length)).toEqual([5, 7, 1, 3, 9]);
-    expect(kameraAraclari.map((a) => a.id)).toEqual(['firaset', 'ocr', 'el', 'fincan']);
-    const listelenmeyen = KIMLIKLER.filter(
-      (id) =>
-        ![...aracKategorileri.values()].flat().some((a) => a.id === id) &&
-        !kameraAraclari.some((a) => a.id === id),
-    );
-    expect(listelenmeyen).toEqual([
-      'esma',
-      'yildizname',
-      'tarih',
-      'burclar',
-      'kutuphane',
-      'zikir',
-      'osmanlica',
-    ]);
-  });
-
   it.each([
     ['culture', () => <AraclarScreen />, 25],
     ['camera', () => <KameraAraclariScreen />, 4],
@@ -64,13 +39,23 @@ describe('tools catalogues', () => {
     );
   });
 
-  it('shows the category headings in order above their rows', () => {
+  it('shows the category headings in order above their rows, and the camera rows in order', () => {
     const g = goster(<AraclarScreen />);
     expect(
       [...g.kap.querySelectorAll('section.araclar-bolum')].map((s) => [
         s.querySelector('h2')!.textContent,
         s.querySelectorAll('ion-item').length,
       ]),
-    ).toEqual([...aracKategorileri].map(([k, r]) => [k, r.length]));
+    ).toEqual([
+      ['Harf ve sayı gelenekleri', 5],
+      ['Takvimler', 7],
+      ['Yazı ve öğrenme', 1],
+      ['Gök ve burçlar', 3],
+      ['Kehanet geleneklerinin mekaniği', 9],
+    ]);
+    expect([...aracKategorileri].map(([k, r]) => [k, r.length])).toEqual(
+      KATALOG_BOLUMLERI.map((b) => [b.baslik, b.araclar.length]),
+    );
+    expect(kameraAraclari.map((a) => a.id)).toEqual(KAMERA_ARACLARI);
   });
 });

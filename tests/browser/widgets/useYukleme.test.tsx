@@ -1,0 +1,60 @@
+// The load state of the screens that load: the spinner until the first end,
+// the failure (logged under the screen's sentence) with its retry, and what a
+// retry shows while it runs.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useYukleme } from '../../../src/widgets/useYukleme';
+import { acikSoz, bekle, goster, temizle } from '../yardim';
+
+afterEach(temizle);
+
+function Deneme({
+  yukle,
+  tekrardaBekle,
+  cumle,
+}: {
+  yukle: () => Promise<string>;
+  tekrardaBekle: boolean;
+  cumle?: string;
+}) {
+  const [durum, tekrar] = useYukleme(yukle, tekrardaBekle, cumle);
+  return (
+    <button type="button" data-testid="durum" onClick={tekrar}>
+      {durum.tur === 'tamam' ? durum.deger : durum.tur}
+    </button>
+  );
+}
+
+describe('useYukleme', () => {
+  it.each([
+    [true, 'yukleniyor'],
+    [false, 'hata'],
+  ])('with tekrardaBekle %s a retry shows "%s" until it ends', async (tekrardaBekle, araDurum) => {
+    const kayit = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let ikinci = acikSoz<string>();
+    let ilk = true;
+    const yukle = () => {
+      if (!ilk) return ikinci.soz;
+      ilk = false;
+      return Promise.reject(new Error('ağ yok'));
+    };
+    const g = goster(<Deneme yukle={yukle} tekrardaBekle={tekrardaBekle} cumle="Deneme yüklenemedi" />);
+    const durum = () => g.kap.querySelector('[data-testid="durum"]') as HTMLButtonElement;
+    await bekle(() => durum().textContent === 'hata');
+    expect(kayit.mock.calls.map((c) => c[0])).toEqual(['Deneme yüklenemedi: Error: ağ yok']);
+    durum().click();
+    await bekle(() => durum().textContent === araDurum);
+    ikinci.coz('içerik');
+    await bekle(() => durum().textContent === 'içerik');
+    ikinci = acikSoz<string>();
+    kayit.mockRestore();
+  });
+
+  it('writes nothing to the debug log when no sentence is given', async () => {
+    const kayit = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const yukle = () => Promise.reject(new Error('yok'));
+    const g = goster(<Deneme yukle={yukle} tekrardaBekle={false} />);
+    await bekle(() => g.kap.querySelector('[data-testid="durum"]')!.textContent === 'hata');
+    expect(kayit).not.toHaveBeenCalled();
+    kayit.mockRestore();
+  });
+});
