@@ -20,10 +20,15 @@ const SERVIS = process.env.SORVAN_SERVICE_KEY!;
 
 const sekme = (page: Page, ad: string) => page.getByRole('tab', { name: ad });
 
-/** Waits until the page pushed last is the only one shown. */
-async function ustteBekle(page: Page): Promise<void> {
+/**
+ * Taps what opens a page and waits until that page is pushed and the only one shown.
+ * The count is taken before the tap: a page is pushed a frame after it.
+ */
+async function ustteAc(page: Page, tikla: () => Promise<void>): Promise<void> {
   const n = await page.locator('ion-nav > .ion-page').count();
-  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(n - 1);
+  await tikla();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(n + 1);
+  await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(n);
 }
 
 /** Closes the page on top by its back arrow and waits for the one below. */
@@ -128,8 +133,9 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
 
   // The personal report of that person.
   await sekme(page, 'Keşfet').click();
-  await page.locator('.kesfet-satir').filter({ hasText: 'Kişisel kültür raporu' }).click();
-  await ustteBekle(page);
+  await ustteAc(page, () =>
+    page.locator('.kesfet-satir').filter({ hasText: 'Kişisel kültür raporu' }).click(),
+  );
   const rapor = ustSayfa(page);
   await rapor.locator('ion-chip').filter({ hasText: 'Ben · Ayşe' }).first().click();
   await expect(rapor.getByTestId('rapor-satirlari').locator('li')).toHaveCount(8);
@@ -142,20 +148,17 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
   await expect(page.locator('.kesfet-bolum')).toHaveCount(5);
   await expect(girisler).toHaveCount(15);
   await page.screenshot({ path: `${SHOTS}/kesfet-light.png` });
-  await page.getByTestId('kesfet-peko').click();
-  await ustteBekle(page);
+  await ustteAc(page, () => page.getByTestId('kesfet-peko').click());
   await geri(page);
   for (let i = 0; i < 15; i++) {
     const baslik = (await girisler.nth(i).locator('.kesfet-satir-baslik').textContent()) ?? '';
-    await girisler.nth(i).click();
-    await ustteBekle(page);
+    await ustteAc(page, () => girisler.nth(i).click());
     await expect(ustSayfa(page).locator('ion-header'), baslik).toBeVisible();
     await geri(page);
   }
 
   // Every tool of the catalogue opens its page.
-  await girisler.filter({ hasText: 'Kültür araçları' }).click();
-  await ustteBekle(page);
+  await ustteAc(page, () => girisler.filter({ hasText: 'Kültür araçları' }).click());
   const araclar = ustSayfa(page).locator('[data-testid^="arac-"]');
   const n = await araclar.count();
   expect(n).toBeGreaterThan(0);
@@ -163,24 +166,20 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
   for (let i = 0; i < n; i++) {
     const katalog = ustSayfa(page);
     const satir = katalog.locator('[data-testid^="arac-"]').nth(i);
-    await satir.click();
-    await ustteBekle(page);
+    await ustteAc(page, () => satir.click());
     await expect(ustSayfa(page).locator('ion-title')).toBeVisible();
     await geri(page);
   }
   await geri(page);
 
   // A favourite from the zodiac guide appears under favorites.
-  await girisler.filter({ hasText: 'Burç rehberi' }).click();
-  await ustteBekle(page);
-  await ustSayfa(page).getByTestId('burc-1').click();
-  await ustteBekle(page);
+  await ustteAc(page, () => girisler.filter({ hasText: 'Burç rehberi' }).click());
+  await ustteAc(page, () => ustSayfa(page).getByTestId('burc-1').click());
   await ustSayfa(page).getByTestId('fav-burc:1').click();
   await expect(ustSayfa(page).getByTestId('fav-burc:1')).toHaveAttribute('title', 'Favorilerden çıkar');
   await geri(page);
   await geri(page);
-  await girisler.filter({ hasText: 'Favoriler ve geçmiş' }).click();
-  await ustteBekle(page);
+  await ustteAc(page, () => girisler.filter({ hasText: 'Favoriler ve geçmiş' }).click());
   await expect(ustSayfa(page).getByTestId('kayit-listesi')).toContainText('Koç');
   await page.screenshot({ path: `${SHOTS}/favoriler-light.png` });
   await geri(page);
