@@ -1,10 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
