@@ -45,7 +45,7 @@ for (const tema of ['light', 'dark'] as const) {
     let sayfa = await aracAc(page, 'tarot', 'Tarot çekimi');
     await sayfa.getByText('5 kart', { exact: true }).click();
     await sayfa.getByRole('button', { name: 'Kart çek' }).click();
-    await expect(sayfa.getByTestId('tarot-kartlar').locator('ion-item')).toHaveCount(5);
+    await expect(sayfa.getByTestId('tarot-kartlar').locator('li')).toHaveCount(5);
     await expect(sayfa.getByTestId('tarot-kartlar').locator('h2').first()).toHaveText(/^Durum: /);
     await expect(sayfa.getByTestId('arac-yorum-getir')).toBeEnabled();
     await goruntu(page, `tarot-${tema}`);

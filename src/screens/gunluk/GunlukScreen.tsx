@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
@@ -232,17 +222,19 @@ export function GunlukScreen() {
             {girdiler.length > 0 && (
               <>
                 <h2 className="sorvan-title-medium peko-bolum-basligi">Önceki satırların</h2>
-                <IonList lines="none" className="peko-girdi-listesi" data-testid="gunluk-girdiler">
+                {/* Plain rows drawn like the toolkit's list tiles: up to 60 of them, and a
+                    save draws them all again. */}
+                <ul className="peko-girdi-listesi" data-testid="gunluk-girdiler">
                   {girdiler.slice(0, GOSTERILEN).map((g) => (
-                    <IonItem key={g.tarih} className="peko-girdi" data-testid="gunluk-girdi">
-                      <IonLabel className="ion-text-wrap">
+                    <li key={g.tarih} className="peko-gunluk-girdi" data-testid="gunluk-girdi">
+                      <div className="peko-girdi-metin">
                         <h3>{g.soru}</h3>
                         <p>{g.cevap}</p>
-                      </IonLabel>
-                      <IonNote slot="end">{okunurTarihYumusak(g.tarih)}</IonNote>
-                    </IonItem>
+                      </div>
+                      <span className="peko-girdi-tarih">{okunurTarihYumusak(g.tarih)}</span>
+                    </li>
                   ))}
-                </IonList>
+                </ul>
               </>
             )}
           </div>

@@ -8,7 +8,7 @@ import {
   IonLabel,
   IonList,
 } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { type Rune, runeOzeti, runeTablosu, runeYaz } from '../../core/kehanet/yazilar.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
 import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
@@ -17,6 +17,37 @@ import './kehanet.css';
 
 const NOT =
   'Anlamlar, harf adlarının yeniden kurulmuş Proto-Germen karşılıklarıdır. Rune çekmek modern bir uygulamadır; tarihî kaynaklar runelerin fal için kullanıldığını net olarak göstermez.';
+
+/**
+ * The table of the 24 runes under a closed disclosure. It never changes, so it
+ * is drawn once and left alone when a draw or a typed name redraws the screen.
+ */
+const RuneTablosu = memo(function RuneTablosu() {
+  return (
+    <IonAccordionGroup className="kehanet-acilir">
+      <IonAccordion value="tablo" data-testid="rune-tablo">
+        <IonItem slot="header" lines="none">
+          <IonLabel>24 rune</IonLabel>
+        </IonItem>
+        <div slot="content">
+          <IonList className="kehanet-liste" style={{ margin: 0 }}>
+            {runeTablosu.map((r) => (
+              <IonItem key={r.ad} lines="inset">
+                <span slot="start" className="rune-yazi rune-liste-glif" lang="und-Runr">
+                  {r.glyph}
+                </span>
+                <IonLabel className="ion-text-wrap">
+                  <h2>{r.ad}</h2>
+                  <p>{r.anlam}</p>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </IonAccordion>
+    </IonAccordionGroup>
+  );
+});
 
 /** One rune of the Elder Futhark drawn at random, and a typed name written in runes. */
 export function RuneScreen() {
@@ -64,28 +95,7 @@ export function RuneScreen() {
         {runeYaz(ad)}
       </p>
       <div className="kehanet-ayrac" />
-      <IonAccordionGroup className="kehanet-acilir">
-        <IonAccordion value="tablo" data-testid="rune-tablo">
-          <IonItem slot="header" lines="none">
-            <IonLabel>24 rune</IonLabel>
-          </IonItem>
-          <div slot="content">
-            <IonList className="kehanet-liste" style={{ margin: 0 }}>
-              {runeTablosu.map((r) => (
-                <IonItem key={r.ad} lines="inset">
-                  <span slot="start" className="rune-yazi rune-liste-glif" lang="und-Runr">
-                    {r.glyph}
-                  </span>
-                  <IonLabel className="ion-text-wrap">
-                    <h2>{r.ad}</h2>
-                    <p>{r.anlam}</p>
-                  </IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <RuneTablosu />
     </AracSayfa>
   );
 }

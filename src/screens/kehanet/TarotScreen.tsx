@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -28,7 +28,7 @@ const BOS: Cekim = { kartlar: [], konumlar: [], ters: [] };
 /** A card's face, turned upside down when the card is reversed. */
 function KartYuzu({ ters }: { ters: boolean }) {
   return (
-    <div slot="start" className={`tarot-kart${ters ? ' ters' : ''}`} aria-hidden="true">
+    <div className={`tarot-kart${ters ? ' ters' : ''}`} aria-hidden="true">
       <IonIcon icon={sunnyOutline} />
       <span className="tarot-kart-cizgi" />
     </div>
@@ -73,19 +73,21 @@ export function TarotScreen() {
       {cekim.kartlar.length > 0 && (
         <>
           <div className="bosluk-8" />
-          <IonList className="kehanet-liste" data-testid="tarot-kartlar">
+          {/* Plain rows drawn like the toolkit's list tiles: they only show text, and a
+              draw puts up to five of them at once. */}
+          <ul className="tarot-liste" data-testid="tarot-kartlar">
             {cekim.kartlar.map((k, i) => (
-              <IonItem key={k.ad} lines="full" data-ters={cekim.ters[i] ? 'evet' : 'hayir'}>
+              <li key={k.ad} className="tarot-satir" data-ters={cekim.ters[i] ? 'evet' : 'hayir'}>
                 <KartYuzu ters={cekim.ters[i]} />
-                <IonLabel className="ion-text-wrap">
+                <div className="tarot-satir-metin">
                   <h2 className="sorvan-title-medium">
                     {`${cekim.konumlar[i]}: ${k.ad}${cekim.ters[i] ? ' (ters)' : ''}`}
                   </h2>
                   <p className="kehanet-metin">{`${k.ingilizce}\nSembolik çağrışım: ${k.anahtarlar}`}</p>
-                </IonLabel>
-              </IonItem>
+                </div>
+              </li>
             ))}
-          </IonList>
+          </ul>
           <div className="bosluk-8" />
           <p className="sorvan-body-small ortak-metin kehanet-soluk">
             Tam yorum için aşağıdaki “Peko yorumlasın” kartını kullan: her kart kendi konumunda okunur, sonra

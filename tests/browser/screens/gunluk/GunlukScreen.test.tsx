@@ -55,7 +55,9 @@ describe('journal screen', () => {
     expect(g.soru).toBe(el(kap, 'gunluk-soru').textContent);
     await bekle(() => satirlar(kap) === 1);
     expect(sayilar(kap)).toEqual(['1Bu ay', '1Son 7 gün', '1Art arda', '1Toplam']);
-    expect(kap.querySelector('[data-testid="gunluk-girdi"] ion-note')?.textContent).toBe('3 Mart 2026');
+    expect(kap.querySelector('[data-testid="gunluk-girdi"] .peko-girdi-tarih')?.textContent).toBe(
+      '3 Mart 2026',
+    );
   });
 
   it('shows today’s entry in the field; a blank save asks, deletes and says so', async () => {
