@@ -6,6 +6,12 @@ import { anaSayfayaDon, kesfettenAc, ustSayfa, yeniKullaniciGirisi } from './yar
 // today tab's last line, and labels that wrap instead of being cut.
 const SHOTS = 'test-results/gorunum';
 
+/**
+ * The walk starts on a day the bundled sky files cover, so that the daily card names an
+ * upcoming sky event in any year the suite runs: 15 June 2026, noon in İstanbul.
+ */
+const BASLANGIC = new Date('2026-06-15T09:00:00Z');
+
 /** A screenshot once the page's transitions and ripples have ended. */
 async function goruntu(page: Page, ad: string) {
   await page.mouse.move(0, 0);
@@ -70,6 +76,7 @@ for (const tema of ['light', 'dark'] as const) {
   }) => {
     test.setTimeout(120_000);
     await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: BASLANGIC });
     await yeniKullaniciGirisi(page, 'gorunum', tema);
 
     // The today tab scrolled to its end: its last line stands above the button.
