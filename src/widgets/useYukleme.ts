@@ -44,3 +44,17 @@ export function useYukleme<T>(
   }, [basla, tekrardaBekle]);
   return [durum, tekrar];
 }
+
+/**
+ * For a screen that edits what it loaded: hands each newly ended load's value
+ * to `tohumla` (which seeds the screen's own state) in the render that first
+ * shows it, so no frame shows the ended load with the state still unseeded.
+ * Later edits stay the screen's own until another load ends.
+ */
+export function useYuklenince<T>(durum: Yukleme<T>, tohumla: (deger: T) => void): void {
+  const [gorulen, setGorulen] = useState(durum);
+  if (gorulen !== durum) {
+    setGorulen(durum);
+    if (durum.tur === 'tamam') tohumla(durum.deger);
+  }
+}
