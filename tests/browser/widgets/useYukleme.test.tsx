@@ -98,3 +98,31 @@ describe('useYuklenince', () => {
     );
   });
 });
+
+function Bekleyen({ yukle }: { yukle: () => Promise<string> }) {
+  const [baslat, setBaslat] = useState(false);
+  const [durum] = useYukleme(yukle, true, undefined, baslat);
+  return (
+    <button type="button" data-testid="durum" onClick={() => setBaslat((b) => !b)}>
+      {durum.tur === 'tamam' ? durum.deger : durum.tur}
+    </button>
+  );
+}
+
+describe('useYukleme with baslat', () => {
+  it('waits for the first baslat and loads once however often it changes after', async () => {
+    const yukle = vi.fn(() => Promise.resolve('liste'));
+    const g = goster(<Bekleyen yukle={yukle} />);
+    const durum = () => g.kap.querySelector('[data-testid="durum"]') as HTMLButtonElement;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(durum().textContent).toBe('yukleniyor');
+    expect(yukle).not.toHaveBeenCalled();
+    durum().click();
+    await bekle(() => durum().textContent === 'liste');
+    durum().click();
+    durum().click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(durum().textContent).toBe('liste');
+    expect(yukle).toHaveBeenCalledTimes(1);
+  });
+});
