@@ -13,14 +13,20 @@ export type Yukleme<T> = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam
  * failure is written to the debug log under `hataCumlesi` when one is given.
  * `yukle` must keep its identity between renders (a module function or a
  * memoised one): a new one starts a new load.
+ * For a load that waits for something on the screen, `baslat` holds it back:
+ * it starts the first time `baslat` is true and is not held back again, and
+ * until then the state stays `yukleniyor`.
  */
 export function useYukleme<T>(
   yukle: () => Promise<T>,
   tekrardaBekle: boolean,
   hataCumlesi?: string,
+  baslat = true,
 ): [Yukleme<T>, () => void] {
   const halaAcik = useHalaAcik();
   const [durum, setDurum] = useState<Yukleme<T>>({ tur: 'yukleniyor' });
+  const [basladi, setBasladi] = useState(baslat);
+  if (baslat && !basladi) setBasladi(true);
   const nesil = useRef(0);
   const basla = useCallback(() => {
     const bu = ++nesil.current;
@@ -37,10 +43,26 @@ export function useYukleme<T>(
         },
       );
   }, [yukle, halaAcik, hataCumlesi]);
-  useEffect(() => basla(), [basla]);
+  useEffect(() => {
+    if (basladi) basla();
+  }, [basla, basladi]);
   const tekrar = useCallback(() => {
     if (tekrardaBekle) setDurum({ tur: 'yukleniyor' });
     basla();
   }, [basla, tekrardaBekle]);
   return [durum, tekrar];
+}
+
+/**
+ * For a screen that edits what it loaded: hands each newly ended load's value
+ * to `tohumla` (which seeds the screen's own state) in the render that first
+ * shows it, so no frame shows the ended load with the state still unseeded.
+ * Later edits stay the screen's own until another load ends.
+ */
+export function useYuklenince<T>(durum: Yukleme<T>, tohumla: (deger: T) => void): void {
+  const [gorulen, setGorulen] = useState(durum);
+  if (gorulen !== durum) {
+    setGorulen(durum);
+    if (durum.tur === 'tamam') tohumla(durum.deger);
+  }
 }

@@ -5,6 +5,7 @@ import { EN_COK_NOT, NOT_UZUNLUGU, notEklenebilir, notuTemizle } from '../../cor
 import type { Anahtar } from '../../services/AppStrings';
 import { useAppStrings } from '../../widgets/useAppStrings';
 import { hataYaz } from '../../services/debug';
+import { useYukleme, useYuklenince } from '../../widgets/useYukleme';
 import { LocalStore } from '../../services/LocalStore';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
@@ -12,7 +13,7 @@ import { useHalaAcik } from '../../widgets/useHalaAcik';
 import '../../widgets/ortak.css';
 import './PekoScreen.css';
 
-type Yukleme = 'bekliyor' | 'hazir' | 'hata';
+const notlariOku = () => LocalStore.pekoNotlar();
 
 /**
  * The assistant's memory notes: up to ten short texts kept encrypted on the
@@ -25,7 +26,6 @@ export function PekoHafizaScreen({ onKapandi }: { onKapandi?: () => void }) {
   const _s = useAppStrings();
   const halaAcik = useHalaAcik();
   const [notlar, setNotlar] = useState<readonly string[]>([]);
-  const [yukleme, setYukleme] = useState<Yukleme>('bekliyor');
   const [alan, setAlan] = useState('');
   const [mesgul, setMesgul] = useState(false);
   const notlarRef = useRef(notlar);
@@ -38,26 +38,18 @@ export function PekoHafizaScreen({ onKapandi }: { onKapandi?: () => void }) {
     if (halaAcik()) void toastGoster(_s(anahtar));
   };
 
-  const _notlariYukle = async () => {
-    setYukleme('bekliyor');
-    try {
-      const okunan = await LocalStore.pekoNotlar();
-      if (!halaAcik()) return;
-      setNotlar(okunan);
-      setYukleme('hazir');
-    } catch (e) {
-      hataYaz('Peko hafıza notları açılamadı', e);
-      if (!halaAcik()) return;
-      setYukleme('hata');
-      _hataGoster('peko_memory_load_error');
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the screen opens
+  const [yukleme, tekrar] = useYukleme(notlariOku, true, 'Peko hafıza notları açılamadı');
+  useYuklenince(yukleme, (okunan) => {
+    notlarRef.current = okunan;
+    setNotlar(okunan);
+  });
+  // Every failed load is also said in a toast.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: said once per failed load
   useEffect(() => {
-    void _notlariYukle();
-    return () => kapandi.current?.();
-  }, []);
+    if (yukleme.tur === 'hata') _hataGoster('peko_memory_load_error');
+  }, [yukleme]);
+
+  useEffect(() => () => kapandi.current?.(), []);
 
   // One change at a time: each starts from the list the previous one stored.
   const sirala = (is: () => Promise<void>) => {
@@ -119,16 +111,16 @@ export function PekoHafizaScreen({ onKapandi }: { onKapandi?: () => void }) {
       <IonContent>
         <div className="peko-hafiza">
           <p className="sorvan-body-small">{sayi('peko_memory_disclosure')}</p>
-          {yukleme === 'bekliyor' && <IonSpinner name="crescent" className="peko-hafiza-donen" />}
-          {yukleme === 'hata' && (
+          {yukleme.tur === 'yukleniyor' && <IonSpinner name="crescent" className="peko-hafiza-donen" />}
+          {yukleme.tur === 'hata' && (
             <div className="peko-hafiza-hata" data-testid="peko-hafiza-hata">
               <p className="sorvan-body-medium">{_s('peko_memory_load_error')}</p>
-              <IonButton fill="outline" onClick={() => void _notlariYukle()}>
+              <IonButton fill="outline" onClick={tekrar}>
                 {_s('peko_memory_retry')}
               </IonButton>
             </div>
           )}
-          {yukleme === 'hazir' && (
+          {yukleme.tur === 'tamam' && (
             <>
               {notlar.map((n, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: notes are addressed by position

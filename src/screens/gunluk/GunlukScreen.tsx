@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
 import { okunurTarih } from '../../core/gok/gokTakvimi';
 import { CEVAP_SINIRI, GunlukGirdi, type GunlukSoru, gununSorusu, nazikSeri } from '../../core/gunluk';
@@ -11,11 +11,15 @@ import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme, useYuklenince } from '../../widgets/useYukleme';
 import '../../widgets/ortak.css';
 import '../ortak/pekoOzellik.css';
 
 const GOSTERILEN = 60;
 const BASTAN = 'Baştan başlamak istersen sağ üstteki çöp kutusuyla günlüğü silebilirsin.';
+
+/** What opening the journal found: the day's question with the entries, or a journal that cannot be read. */
+type Yuklenen = { soru: GunlukSoru; girdiler: readonly GunlukGirdi[] } | { bozuk: string };
 
 function Sayi({ etiket, deger }: { etiket: string; deger: number }) {
   return (
@@ -36,38 +40,39 @@ export function GunlukScreen() {
   const [metin, setMetin] = useState('');
   const [soru, setSoru] = useState<GunlukSoru | null>(null);
   const [girdiler, setGirdiler] = useState<readonly GunlukGirdi[]>([]);
-  const [yukleniyor, setYukleniyor] = useState(true);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   // Set when the stored journal cannot be read: it is said, and the journal can be deleted to start again.
   const [bozuk, setBozuk] = useState<string | null>(null);
   const alan = useRef<HTMLIonTextareaElement>(null);
   const halaAcik = useHalaAcik();
 
-  const yukle = useCallback(async () => {
+  // An unreadable journal is a load of its own: it is said, with the way to start again.
+  const yukle = useCallback(async (): Promise<Yuklenen> => {
     try {
       const banka = await SoruDeposu.yukle();
       const olaylar = await GokTakvimi.yil(new Date().getFullYear());
       const hepsi = await GunlukDepo.hepsi();
-      if (!halaAcik()) return;
-      const secilen = gununSorusu(gun, banka, olaylar);
-      setSoru(secilen);
-      setGirdiler(hepsi);
-      setMetin(hepsi.find((g) => g.tarih === gun)?.cevap ?? '');
-      setBozuk(null);
+      return { soru: gununSorusu(gun, banka, olaylar), girdiler: hepsi };
     } catch (e) {
+      if (!(e instanceof GunlukBozukHatasi)) throw e;
       hataYaz('Günlük yüklenemedi', e);
-      if (!halaAcik()) return;
-      // Any other failure leaves the screen without a question; reopening it loads again.
-      setSoru(null);
-      if (e instanceof GunlukBozukHatasi) setBozuk(`${e.message} ${BASTAN}`);
-    } finally {
-      if (halaAcik()) setYukleniyor(false);
+      return { bozuk: `${e.message} ${BASTAN}` };
     }
-  }, [gun, halaAcik]);
-
-  useEffect(() => {
-    void yukle();
-  }, [yukle]);
+  }, [gun]);
+  // Any other failure leaves the screen without a question; reopening it loads again.
+  const [durum, tekrar] = useYukleme(yukle, true, 'Günlük yüklenemedi');
+  const yukleniyor = durum.tur === 'yukleniyor';
+  useYuklenince(durum, (yuklenen) => {
+    if ('bozuk' in yuklenen) {
+      setSoru(null);
+      setBozuk(yuklenen.bozuk);
+      return;
+    }
+    setSoru(yuklenen.soru);
+    setGirdiler(yuklenen.girdiler);
+    setMetin(yuklenen.girdiler.find((g) => g.tarih === gun)?.cevap ?? '');
+    setBozuk(null);
+  });
 
   const kaydet = async () => {
     if (!soru || kaydediliyor) return;
@@ -126,10 +131,7 @@ export function GunlukScreen() {
     setGirdiler([]);
     setMetin('');
     // A journal that could not be read opens afresh once it is gone.
-    if (bozuk) {
-      setYukleniyor(true);
-      await yukle();
-    }
+    if (bozuk) tekrar();
   };
 
   const seri = nazikSeri(

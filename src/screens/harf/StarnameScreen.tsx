@@ -18,6 +18,7 @@ import { yildiznameProfiliYukle } from '../../services/harfIcerigi.ts';
 import { Ayarlar } from '../../services/Ayarlar';
 import { Content, type JsonHarita } from '../../services/Content';
 import { hataYaz } from '../../services/debug';
+import { useYukleme } from '../../widgets/useYukleme';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
 import { IsimOnerisi } from '../../widgets/IsimOnerisi';
 import { KisiSecici } from '../../widgets/KisiSecici';
@@ -34,21 +35,13 @@ const NOT =
   'Yöntem: klasik_taslak_v1 (kaynaklara göre farklılık gösterir; doğrulanmalıdır). Bu yorum geleneksel bir kültür unsurudur; bilimsel bir temeli yoktur. Eğlence ve kişisel farkındalık amaçlıdır.';
 
 interface SonucIcerigi {
-  burclar: JsonHarita[] | null;
-  failed: boolean;
-  menziller: JsonHarita[] | null;
+  burclar: JsonHarita[];
+  menziller: JsonHarita[];
 }
 
-type IcerikDurumu = { tur: 'yukleniyor' } | { tur: 'bitti'; icerik: SonucIcerigi };
-
 async function sonucIceriginiYukle(): Promise<SonucIcerigi> {
-  try {
-    const [burclar, menziller] = await Promise.all([Content.liste('burclar'), Content.liste('menziller')]);
-    return { burclar, failed: false, menziller };
-  } catch (e) {
-    hataYaz('Yıldızname içeriği yüklenemedi', e);
-    return { burclar: null, failed: true, menziller: null };
-  }
+  const [burclar, menziller] = await Promise.all([Content.liste('burclar'), Content.liste('menziller')]);
+  return { burclar, menziller };
 }
 
 const yazi = jsonMetni;
@@ -63,22 +56,17 @@ function HataDurumu({ tekrar }: { tekrar: () => void }) {
   );
 }
 
-function SonucKarti({
-  sonuc,
-  icerik,
-  yenile,
-}: {
-  sonuc: YildiznameSonuc;
-  icerik: IcerikDurumu;
-  yenile: () => void;
-}) {
+/** One calculation's result with its texts, loaded afresh for every calculation (the card is keyed by it). */
+function SonucKarti({ sonuc }: { sonuc: YildiznameSonuc }) {
+  const [icerik, yenile] = useYukleme(sonucIceriginiYukle, true, 'Yıldızname içeriği yüklenemedi');
   if (icerik.tur === 'yukleniyor') return <IonProgressBar type="indeterminate" />;
-  const { burclar, menziller, failed } = icerik.icerik;
-  const S = burclar?.find((b) => b.id === sonuc.burc);
-  const M = menziller?.find((m) => m.id === sonuc.menzil);
+  if (icerik.tur === 'hata') return <HataDurumu tekrar={yenile} />;
+  const { burclar, menziller } = icerik.deger;
+  const S = burclar.find((b) => b.id === sonuc.burc);
+  const M = menziller.find((m) => m.id === sonuc.menzil);
   const bolumler = S?.bolumler;
   // A content file without the entry (or a sign without its sections) cannot be shown: the error block.
-  if (failed || !S || !M || typeof bolumler !== 'object' || bolumler === null || Array.isArray(bolumler)) {
+  if (!S || !M || typeof bolumler !== 'object' || bolumler === null || Array.isArray(bolumler)) {
     return <HataDurumu tekrar={yenile} />;
   }
   const ozet = `Yıldızname burcu: ${yazi(S.ad)} (${yazi(S.latin)}); element ${sonuc.element}, gezegen ${sonuc.gezegen}; Ay menzili: ${yazi(M.ad)} – ${yazi(M.anlam)}.`;
@@ -144,30 +132,20 @@ export function StarnameScreen() {
   const [anne, setAnne] = useState('');
   const [sistem, setSistem] = useState<AbjadSistemi>(() => Ayarlar.sistem.deger);
   const [sonuc, setSonuc] = useState<YildiznameSonuc | null>(null);
-  const [icerik, setIcerik] = useState<IcerikDurumu | null>(null);
+  // Counts the calculations: each one draws its result card afresh, with a new content load.
+  const [hesapNo, setHesapNo] = useState(0);
   const [hata, setHata] = useState(false);
   const [yukleniyor, setYukleniyor] = useState(false);
   // Every change of an input drops a calculation or a content load started
   // for the older inputs.
   const hesap = useSonIstek();
   const halaAcik = useHalaAcik();
-  const yukleme = useSonIstek();
 
   const girdilerDegisti = () => {
     hesap.birak();
-    yukleme.birak();
     setSonuc(null);
-    setIcerik(null);
     setHata(false);
     setYukleniyor(false);
-  };
-
-  const icerikBaslat = () => {
-    const guncel = yukleme.yeni();
-    setIcerik({ tur: 'yukleniyor' });
-    void sonucIceriginiYukle().then((i) => {
-      if (guncel()) setIcerik({ tur: 'bitti', icerik: i });
-    });
   };
 
   const gecersiz = gecersizGirdi(ad, anne, sistem);
@@ -183,7 +161,7 @@ export function StarnameScreen() {
       const profil = await yildiznameProfiliYukle();
       const r = yildizname(a, b, profil, { sistem: s });
       if (!guncel()) return;
-      icerikBaslat();
+      setHesapNo((n) => n + 1);
       setSonuc(r);
       setYukleniyor(false);
       void gecmiseYaz('Yıldızname', a.trim(), `Anne adı: ${b.trim()} · ${abjadSistemiEtiketi(s)}`, {
@@ -293,10 +271,10 @@ export function StarnameScreen() {
               <HataDurumu tekrar={() => void hesapla()} />
             </>
           )}
-          {sonuc && icerik && (
+          {sonuc && (
             <>
               <div className="bosluk-12" />
-              <SonucKarti sonuc={sonuc} icerik={icerik} yenile={icerikBaslat} />
+              <SonucKarti key={hesapNo} sonuc={sonuc} />
             </>
           )}
           <div className="bosluk-16" />

@@ -11,16 +11,16 @@ import {
 } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type AbjadSistemi, abjadSistemiEtiketi, tarihDusur } from '../../core/harf/abjad.ts';
 import { yilOku } from '../../core/harf/araclar.ts';
 import { type TarihKelimeOneriAramaSonucu, tarihKelimeOneriAramasi } from '../../core/harf/kronogram.ts';
 import { osmanlicaKelimeleriYukle } from '../../services/harfIcerigi.ts';
 import { hicriToMiladi } from '../../core/gok/takvimler.ts';
 import { Ayarlar } from '../../services/Ayarlar';
-import { hataYaz } from '../../services/debug';
 import { AracYorumKarti } from '../../widgets/AracYorumKarti';
-import { useHalaAcik, useSonIstek } from '../../widgets/useHalaAcik';
+import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme } from '../../widgets/useYukleme';
 import { SistemSecici } from './ortak';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { ARAC_UYARI, gecmiseYaz } from '../ortak/AracSayfa';
@@ -30,7 +30,6 @@ const SISTEMLER: readonly AbjadSistemi[] = ['mesrik', 'magrib'];
 const UYARI = ARAC_UYARI;
 
 type Liste = Record<string, unknown>[];
-type Yukleme = { tur: 'yukleniyor' } | { tur: 'hata' } | { tur: 'tamam'; liste: Liste };
 
 function SatirdanYil({ satir, sistem }: { satir: string; sistem: AbjadSistemi }) {
   const halaAcik = useHalaAcik();
@@ -127,8 +126,6 @@ export function TarihScreen() {
   const [sistem, setSistem] = useState<AbjadSistemi>(() =>
     Ayarlar.sistem.deger === 'magrib' ? 'magrib' : 'mesrik',
   );
-  const [yukleme, setYukleme] = useState<Yukleme | null>(null);
-  const yuklemeIstegi = useSonIstek();
   // The last search and its inputs: the bounded search runs once per change of
   // the list, the year or the system, never again for an unrelated rebuild
   // (typing in the line field, switching modes and back).
@@ -146,28 +143,16 @@ export function TarihScreen() {
     return sonuc;
   };
 
-  const kelimeListesiniYukle = () => {
-    const guncel = yuklemeIstegi.yeni();
-    setYukleme({ tur: 'yukleniyor' });
-    osmanlicaKelimeleriYukle().then(
-      (liste) => {
-        if (guncel()) setYukleme({ tur: 'tamam', liste });
-      },
-      (e) => {
-        hataYaz('Osmanlıca kelime listesi yüklenemedi', e);
-        if (guncel()) setYukleme({ tur: 'hata' });
-      },
-    );
-  };
-
   const yil = yilOku(yilMetni);
   const yilGecerli = yil !== null && yil >= 1;
 
   // The list loads after the frame that first shows a valid year, once per screen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, on the first valid year
-  useEffect(() => {
-    if (yilModu && yilGecerli && yukleme === null) kelimeListesiniYukle();
-  }, [yilModu, yilGecerli, yukleme]);
+  const [yukleme, kelimeListesiniYukle] = useYukleme(
+    osmanlicaKelimeleriYukle,
+    true,
+    'Osmanlıca kelime listesi yüklenemedi',
+    yilModu && yilGecerli,
+  );
 
   return (
     <>
@@ -238,7 +223,7 @@ export function TarihScreen() {
               {yilGecerli && (
                 <>
                   <div className="bosluk-12" />
-                  {yukleme === null || yukleme.tur === 'yukleniyor' ? (
+                  {yukleme.tur === 'yukleniyor' ? (
                     <div className="harf-ortala">
                       <IonSpinner name="circular" data-testid="tarih-spinner" />
                     </div>
@@ -251,7 +236,7 @@ export function TarihScreen() {
                       </IonButton>
                     </div>
                   ) : (
-                    <Oneriler sonuc={ara(yukleme.liste, yil, sistem)} yil={yil} sistem={sistem} />
+                    <Oneriler sonuc={ara(yukleme.deger, yil, sistem)} yil={yil} sistem={sistem} />
                   )}
                 </>
               )}

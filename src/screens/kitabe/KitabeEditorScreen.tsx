@@ -58,6 +58,7 @@ import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { type FotoKaynagi, fotoBaytlari, useFotoAkisi } from '../../widgets/useFotoAkisi';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { useYukleme, useYuklenince } from '../../widgets/useYukleme';
 import { AracSayfa } from '../ortak/AracSayfa';
 import { KitabeFotoOnizlemesi } from './KitabeFotoOnizlemesi';
 import { KitabeJsonImportDialog } from './KitabeJsonImportDialog';
@@ -152,6 +153,16 @@ function exportMetniYap(
   );
 }
 
+/** Whether the ethics notice was accepted; a store that cannot be read shows the notice again. */
+async function etikUyariDurumu(): Promise<boolean> {
+  try {
+    return await LocalStore.getB(ETIK_ANAHTARI);
+  } catch (e) {
+    hataYaz('Kitabe etik uyarısı okunamadı', e);
+    return false;
+  }
+}
+
 /**
  * The inscription editor: after a one-time ethics notice, the user transcribes
  * an inscription (title, text, transliteration, translation, script), sees it
@@ -164,8 +175,10 @@ export function KitabeEditorScreen() {
   const halaAcik = useHalaAcik();
   const fotoOkuma = useFotoAkisi();
 
-  const [etikYuklendi, setEtikYuklendi] = useState(false);
+  const [etik] = useYukleme(etikUyariDurumu, false);
+  const etikYuklendi = etik.tur !== 'yukleniyor';
   const [etikOnaylandi, setEtikOnaylandi] = useState(false);
+  useYuklenince(etik, setEtikOnaylandi);
   const [alanlar, setAlanlarDurumu] = useState<Alanlar>(BOS_ALANLAR);
   const [duzen, setDuzen] = useState<string>('Klasik');
   const [yazi, setYazi] = useState<string>(KITABE_YAZILARI[0]);
@@ -218,20 +231,8 @@ export function KitabeEditorScreen() {
   }, [halaAcik]);
 
   useEffect(() => {
-    const _etikUyariDurumunuYukle = async () => {
-      let onayli = false;
-      try {
-        onayli = await LocalStore.getB(ETIK_ANAHTARI);
-      } catch (e) {
-        hataYaz('Kitabe etik uyarısı okunamadı', e);
-      }
-      if (!halaAcik()) return;
-      setEtikOnaylandi(onayli);
-      setEtikYuklendi(true);
-    };
-    void _etikUyariDurumunuYukle();
     void _kayitlariYukle();
-  }, [halaAcik, _kayitlariYukle]);
+  }, [_kayitlariYukle]);
 
   const _etikUyariyiOnayla = async () => {
     try {
