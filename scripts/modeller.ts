@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gunzip, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 // The recognisers of the browser build (text, faces, objects) read their
@@ -76,36 +77,52 @@ function sunulanlar(): Map<string, { dosya: string; paket: Paket | null }> {
   return s;
 }
 
-// Brotli at its best setting takes seconds per file: the packed files are kept
-// on disk by the source file's contents, so only the first build pays.
-const onbellek = join(paketler, '.cache/sorvan-modeller');
-const _paketli = new Map<string, Buffer>();
+// Brotli at its best setting takes seconds per file, so a build packs each file
+// once and keeps it on disk by the source file's contents. The development and
+// test servers pack at a fast setting instead (the unpacked bytes are the same)
+// and never on their event loop: a first request for the text engine must not
+// hold up every other file the server is asked for meanwhile.
+const ONBELLEK = join(paketler, '.cache/sorvan-modeller');
+const _paketli = new Map<string, Promise<Buffer>>();
+const brotliPaketle = promisify(brotliCompress);
+const gzipPaketle = promisify(gzip);
+const gzipAc = promisify(gunzip);
 
-function icerik(d: { dosya: string; paket: Paket | null }): Buffer {
+type Ayar = 'derleme' | 'sunucu';
+
+async function paketle(acik: Buffer, paket: Paket, ayar: Ayar): Promise<Buffer> {
+  if (paket === 'gz') return gzipPaketle(acik, { level: ayar === 'derleme' ? 9 : 4 });
+  return brotliPaketle(acik, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: ayar === 'derleme' ? 11 : 4,
+      [constants.BROTLI_PARAM_LGWIN]: 24,
+      [constants.BROTLI_PARAM_SIZE_HINT]: acik.length,
+    },
+  });
+}
+
+function icerik(d: { dosya: string; paket: Paket | null }, ayar: Ayar, onbellek: string): Promise<Buffer> {
   const ham = readFileSync(d.dosya);
-  if (!d.paket) return ham;
-  const anahtar = `${createHash('sha256').update(ham).digest('hex').slice(0, 24)}.${d.paket}`;
-  let b = _paketli.get(anahtar);
-  if (b) return b;
+  if (!d.paket) return Promise.resolve(ham);
+  const paket = d.paket;
+  const ozet = createHash('sha256').update(ham).digest('hex').slice(0, 24);
+  const anahtar = `${ozet}.${paket}`;
   const yol = join(onbellek, anahtar);
-  if (existsSync(yol)) {
-    b = readFileSync(yol);
-  } else {
-    const acik = d.dosya.endsWith('.gz') ? gunzipSync(ham) : ham;
-    b =
-      d.paket === 'gz'
-        ? gzipSync(acik, { level: 9 })
-        : brotliCompressSync(acik, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 11,
-              [constants.BROTLI_PARAM_LGWIN]: 24,
-              [constants.BROTLI_PARAM_SIZE_HINT]: acik.length,
-            },
-          });
-    mkdirSync(onbellek, { recursive: true });
-    writeFileSync(yol, b);
-  }
-  _paketli.set(anahtar, b);
+  const bellekte = _paketli.get(`${ayar} ${yol}`);
+  if (bellekte) return bellekte;
+  const b = (async () => {
+    if (existsSync(yol)) return readFileSync(yol);
+    const acik = d.dosya.endsWith('.gz') ? await gzipAc(ham) : ham;
+    const sonuc = await paketle(acik, paket, ayar);
+    // Only the build's packing is the one that ships; the servers' stays in memory.
+    if (ayar === 'derleme') {
+      mkdirSync(onbellek, { recursive: true });
+      writeFileSync(yol, sonuc);
+    }
+    return sonuc;
+  })();
+  _paketli.set(`${ayar} ${yol}`, b);
+  b.catch(() => _paketli.delete(`${ayar} ${yol}`));
   return b;
 }
 
@@ -124,7 +141,8 @@ const turler: Record<string, string> = {
   br: 'application/octet-stream',
 };
 
-export function modeller(): Plugin {
+/** `onbellek`: where a build keeps the packed files (node_modules/.cache by default). */
+export function modeller({ onbellek = ONBELLEK }: { onbellek?: string } = {}): Plugin {
   const dosyalar = sunulanlar();
   let taban = '/';
   return {
@@ -147,19 +165,25 @@ export function modeller(): Plugin {
           sonraki();
           return;
         }
-        const govde = icerik(d);
-        const uzanti = yol.split('.').pop() ?? '';
-        yanit.setHeader('Content-Type', turler[uzanti] ?? 'application/octet-stream');
-        yanit.setHeader('Content-Length', String(govde.length));
-        yanit.end(govde);
+        icerik(d, 'sunucu', onbellek).then(
+          (govde) => {
+            const uzanti = yol.split('.').pop() ?? '';
+            yanit.setHeader('Content-Type', turler[uzanti] ?? 'application/octet-stream');
+            yanit.setHeader('Content-Length', String(govde.length));
+            yanit.end(govde);
+          },
+          (hata: unknown) => sonraki(hata),
+        );
       });
     },
-    generateBundle() {
+    async generateBundle() {
       // The phone recognises with ML Kit: a build for it leaves the browser's models out.
       if (process.env.SORVAN_ANDROID === '1') return;
-      for (const [adres, d] of dosyalar) {
-        this.emitFile({ type: 'asset', fileName: adres, source: icerik(d) });
-      }
+      const girdiler = [...dosyalar];
+      const govdeler = await Promise.all(girdiler.map(([, d]) => icerik(d, 'derleme', onbellek)));
+      girdiler.forEach(([adres], i) => {
+        this.emitFile({ type: 'asset', fileName: adres, source: govdeler[i]! });
+      });
     },
   };
 }

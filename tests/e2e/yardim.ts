@@ -29,14 +29,30 @@ export async function girisEkrani(page: Page, ayarlar: Record<string, string> = 
   await expect(epostaAlani(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** Waits until nothing on the page is still sliding or fading in (endless animations aside). */
+/**
+ * Waits until nothing on the page is still sliding or fading in (endless
+ * animations aside), and has stayed so for a quarter of a second: an overlay
+ * or a ripple starts its animation a frame or more after its element appears.
+ */
 export async function hareketBitti(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
+  await page.evaluate(
+    () =>
+      new Promise<void>((coz) => {
+        let sakin = performance.now();
+        const bak = () => {
+          const hareket = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+            );
+          const simdi = performance.now();
+          if (hareket) sakin = simdi;
+          if (simdi - sakin >= 250) coz();
+          else requestAnimationFrame(bak);
+        };
+        requestAnimationFrame(bak);
+      }),
   );
 }
 
