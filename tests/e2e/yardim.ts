@@ -2,7 +2,7 @@
 // screen, a new account confirmed through the stand-in's outbox, the
 // accessibility check and the page on top of the navigation stack.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The backend stand-in of the run. */
 export const API = process.env.E2E_API_URL!;
@@ -12,6 +12,10 @@ export const SIFRE = 'gizli-parola-1';
 export const anaSekmeler = (page: Page) => page.getByRole('navigation', { name: 'Ana sekmeler' });
 export const epostaAlani = (page: Page) => page.locator('ion-input input[type="email"]');
 export const sifreAlani = (page: Page) => page.locator('ion-input input[type="password"]');
+/** How a step presses a control: a mouse click by default, a touch tap where a phone's input is measured. */
+export type Bas = (hedef: Locator) => Promise<void>;
+const tikla: Bas = (hedef) => hedef.click();
+
 /** The page on top of the navigation stack. */
 export const ustSayfa = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
@@ -102,10 +106,10 @@ export async function onayliHesap(onek: string): Promise<{ eposta: string; sifre
 }
 
 /** On the login screen: types the address and password and presses "Giriş yap". */
-export async function girisYap(page: Page, eposta: string, sifre: string): Promise<void> {
+export async function girisYap(page: Page, eposta: string, sifre: string, bas = tikla): Promise<void> {
   await epostaAlani(page).fill(eposta);
   await sifreAlani(page).fill(sifre);
-  await page.getByRole('button', { name: 'Giriş yap' }).click();
+  await bas(page.getByRole('button', { name: 'Giriş yap' }));
 }
 
 /** On the login screen: creates an account after reading the privacy summary, until the sent-mail message shows. */
@@ -136,26 +140,26 @@ const KUTUPHANEDE: Readonly<Record<string, string>> = {
 };
 
 /** From the home shell, opens a tool the way a user reaches it from the explore tab. */
-export async function kesfettenAc(page: Page, id: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
+export async function kesfettenAc(page: Page, id: string, bas = tikla): Promise<void> {
+  await bas(page.getByRole('tab', { name: 'Keşfet' }));
   if (KESFETTE.has(id)) {
-    await page.getByTestId(`kesfet-${id}`).click();
+    await bas(page.getByTestId(`kesfet-${id}`));
   } else if (Object.hasOwn(KUTUPHANEDE, id)) {
-    await page.getByTestId('kesfet-kutuphane').click();
+    await bas(page.getByTestId('kesfet-kutuphane'));
     const kart = page.getByTestId(`kart-${KUTUPHANEDE[id]}`);
-    await kart.locator('.kutuphane-kart-baslik').click();
-    await kart.getByTestId('kutuphane-arac').click();
+    await bas(kart.locator('.kutuphane-kart-baslik'));
+    await bas(kart.getByTestId('kutuphane-arac'));
   } else {
-    await page.getByTestId(KAMERADA.has(id) ? 'kesfet-kamera-araclari' : 'kesfet-kultur-araclari').click();
-    await page.getByTestId(`arac-${id}`).click();
+    await bas(page.getByTestId(KAMERADA.has(id) ? 'kesfet-kamera-araclari' : 'kesfet-kultur-araclari'));
+    await bas(page.getByTestId(`arac-${id}`));
   }
 }
 
 /** Goes back page by page until the home shell is on top again. */
-export async function anaSayfayaDon(page: Page): Promise<void> {
+export async function anaSayfayaDon(page: Page, bas = tikla): Promise<void> {
   while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
     const n = await page.locator('ion-nav > .ion-page').count();
-    await ustSayfa(page).locator('ion-back-button').click();
+    await bas(ustSayfa(page).locator('ion-back-button'));
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(n - 1);
   }
 }

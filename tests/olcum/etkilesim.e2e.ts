@@ -3,8 +3,65 @@
 // (from the input to the next frame drawn after its handlers), the longest one
 // of the action taken, median of three runs. Figures only; nothing here fails
 // on a time.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { anaSayfayaDon, girisEkrani, girisYap, kesfettenAc, onayliHesap, ustSayfa } from '../e2e/yardim';
+//
+// Taps are touches, as on a phone (OLCUM_GIRDI=fare clicks with a mouse
+// instead). A mouse cursor stays where it clicked, and the browser sends it
+// pointerout/pointerover whenever the page changes under it; the frame that
+// draws a new page is then counted as that event's. A finger lifts, so a phone
+// has no such events.
+//
+// Taps and clicks are sent straight to the browser's input (CDP Input.*) at
+// the middle of the control, once it stands still: the test driver's own
+// press checks for the hit target from inside the page, in the very events
+// measured, and a user's finger brings no such work.
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type Bas,
+  anaSayfayaDon as anaSayfayaDonTikla,
+  girisEkrani,
+  girisYap,
+  hareketBitti,
+  kesfettenAc as kesfettenAcTikla,
+  onayliHesap,
+  ustSayfa,
+} from '../e2e/yardim';
+
+const DOKUNMA = process.env.OLCUM_GIRDI !== 'fare';
+test.use({ hasTouch: DOKUNMA, isMobile: DOKUNMA });
+
+let girdi: CDPSession | null = null;
+
+/** The middle of `hedef` once its box is the same in two frames (a page may still be sliding in). */
+async function duranOrta(hedef: Locator): Promise<{ x: number; y: number }> {
+  await hedef.scrollIntoViewIfNeeded();
+  let once = await hedef.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await hedef.page().waitForTimeout(50);
+    const simdi = await hedef.boundingBox();
+    if (once && simdi && once.x === simdi.x && once.y === simdi.y && once.width === simdi.width) {
+      return { x: simdi.x + simdi.width / 2, y: simdi.y + simdi.height / 2 };
+    }
+    once = simdi;
+  }
+  throw new Error('the control did not stand still');
+}
+
+const bas: Bas = async (hedef) => {
+  if (!girdi) return DOKUNMA ? hedef.tap() : hedef.click();
+  await expect(hedef).toBeEnabled();
+  const { x, y } = await duranOrta(hedef);
+  if (DOKUNMA) {
+    await girdi.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await girdi.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await girdi.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await girdi.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+};
+const anaSayfayaDon = (page: Page) => anaSayfayaDonTikla(page, bas);
+const kesfettenAc = (page: Page, id: string) => kesfettenAcTikla(page, id, bas);
 
 const KOSU = 3;
 const sonuclar: string[] = [];
@@ -12,24 +69,43 @@ test.afterAll(() => console.log(`\n${sonuclar.join('\n')}`));
 
 const medyan = (d: readonly number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)]!;
 
-/** Starts collecting the page's input events of at least 16 ms (the API's floor). */
+/** Starts collecting the page's input events of at least 16 ms (the API's floor) from now on. */
 async function olaylariTopla(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __olaylar: number[]; __gozcu?: PerformanceObserver };
+    const w = window as unknown as {
+      __olaylar: [number, string][];
+      __bas: number;
+      __gozcu?: PerformanceObserver;
+    };
     w.__olaylar = [];
+    // Entries are delivered after their frame: those of an earlier step may come in late.
+    w.__bas = performance.now();
     if (w.__gozcu) return;
     w.__gozcu = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__olaylar.push(e.duration);
+      for (const e of l.getEntries() as PerformanceEventTiming[]) {
+        if (e.startTime < w.__bas) continue;
+        // The event's type, and the test id of the control it went to, if any.
+        const hedef = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-testid]') : null;
+        w.__olaylar.push([
+          e.duration,
+          hedef?.dataset.testid ? `${e.name} on ${hedef.dataset.testid}` : e.name,
+        ]);
+      }
     });
     w.__gozcu.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
 }
 
-/** The longest input event since collecting started, once the last frames have been reported. */
-async function enUzunOlay(page: Page): Promise<number> {
+/** The longest input event since collecting started (its duration and type), once the last frames have been reported. */
+async function enUzunOlay(page: Page): Promise<[number, string]> {
   // Event entries are reported after the frame that follows their handlers.
   await page.waitForTimeout(400);
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { __olaylar: number[] }).__olaylar));
+  return page.evaluate(() =>
+    (window as unknown as { __olaylar: [number, string][] }).__olaylar.reduce<[number, string]>(
+      (a, b) => (b[0] > a[0] ? b : a),
+      [0, ''],
+    ),
+  );
 }
 
 /** Runs `eylem` three times and records the median of its longest input event. */
@@ -39,17 +115,19 @@ async function olc(
   eylem: (i: number) => Promise<void>,
   hazirla?: () => Promise<void>,
 ) {
-  const sureler: number[] = [];
+  const olaylar: [number, string][] = [];
   for (let i = 0; i < KOSU; i++) {
     if (hazirla) await hazirla();
+    // Each run starts from a screen at rest, as a user's tap does: not while
+    // the step before it is still sliding a page away.
+    await hareketBitti(page);
     await olaylariTopla(page);
     await eylem(i);
-    sureler.push(await enUzunOlay(page));
+    olaylar.push(await enUzunOlay(page));
   }
   const ms = (n: number) => (n < 16 ? '<16' : n.toFixed(0));
-  sonuclar.push(
-    `longest input event, ${ad}: ${ms(medyan(sureler))} ms (runs: ${sureler.map(ms).join(', ')})`,
-  );
+  const kosular = olaylar.map(([d, n]) => `${ms(d)}${n ? ` ${n}` : ''}`).join(', ');
+  sonuclar.push(`longest input event, ${ad}: ${ms(medyan(olaylar.map(([d]) => d)))} ms (runs: ${kosular})`);
 }
 
 async function sayfaOturdu(page: Page) {
@@ -62,22 +140,23 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await context.grantPermissions(['notifications']);
   const { eposta, sifre } = await onayliHesap('etkilesim');
   await girisEkrani(page);
-  await girisYap(page, eposta, sifre);
+  await girisYap(page, eposta, sifre, bas);
   await expect(page.getByTestId('peko-bugun-karti')).toBeVisible({ timeout: 20_000 });
   const cdp: CDPSession = await context.newCDPSession(page);
+  girdi = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   await olc(
     page,
     'catalogue (open the culture tools)',
     async () => {
-      await page.getByTestId('kesfet-kultur-araclari').click();
+      await bas(page.getByTestId('kesfet-kultur-araclari'));
       await expect(ustSayfa(page).getByTestId('arac-tarot')).toBeVisible();
       await sayfaOturdu(page);
     },
     async () => {
       await anaSayfayaDon(page);
-      await page.getByRole('tab', { name: 'Keşfet' }).click();
+      await bas(page.getByRole('tab', { name: 'Keşfet' }));
     },
   );
   await anaSayfayaDon(page);
@@ -91,7 +170,7 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await aracta(
     'tarot',
     async () => {
-      await ustSayfa(page).getByRole('button', { name: 'Kart çek' }).click();
+      await bas(ustSayfa(page).getByRole('button', { name: 'Kart çek' }));
       await expect(ustSayfa(page).getByTestId('tarot-kartlar')).toBeVisible();
     },
     'tarot draw',
@@ -99,7 +178,7 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await aracta(
     'iching',
     async () => {
-      await ustSayfa(page).getByRole('button', { name: 'Üç para ile at' }).click();
+      await bas(ustSayfa(page).getByRole('button', { name: 'Üç para ile at' }));
       await expect(ustSayfa(page).getByTestId('hegzagram')).toBeVisible();
     },
     'I Ching cast',
@@ -107,7 +186,7 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await aracta(
     'runeler',
     async () => {
-      await ustSayfa(page).getByRole('button', { name: 'Bir rune çek' }).click();
+      await bas(ustSayfa(page).getByRole('button', { name: 'Bir rune çek' }));
       await expect(ustSayfa(page).getByTestId('rune-cekilen')).toContainText(' – ');
     },
     'rune draw',
@@ -124,8 +203,8 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
     'dream search (typing "yılan", then clearing)',
   );
 
-  await page.getByRole('tab', { name: 'Keşfet' }).click();
-  await page.getByTestId('kesfet-kutuphane').click();
+  await bas(page.getByRole('tab', { name: 'Keşfet' }));
+  await bas(page.getByTestId('kesfet-kutuphane'));
   await sayfaOturdu(page);
   await expect(ustSayfa(page).locator('.kutuphane-kart').first()).toBeVisible();
   await olc(page, 'library search (typing "istanbul", then clearing)', async () => {
@@ -139,16 +218,16 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await kesfettenAc(page, 'numeroloji');
   await sayfaOturdu(page);
   await olc(page, 'date dialog (open and confirm)', async () => {
-    await ustSayfa(page).getByTestId('numeroloji-tarih').click();
+    await bas(ustSayfa(page).getByTestId('numeroloji-tarih'));
     await expect(page.locator('dialog.tarih-sec')).toBeVisible();
-    await page.locator('dialog.tarih-sec button[type=submit]').click();
+    await bas(page.locator('dialog.tarih-sec button[type=submit]'));
     await expect(page.locator('dialog.tarih-sec')).toHaveCount(0);
   });
   await anaSayfayaDon(page);
 
   await kesfettenAc(page, 'kitabe');
   await sayfaOturdu(page);
-  await ustSayfa(page).getByTestId('kitabe-etik-onay').click();
+  await bas(ustSayfa(page).getByTestId('kitabe-etik-onay'));
   const metin = ustSayfa(page).locator('[data-testid="kitabe-metin"] textarea');
   await expect(metin).toBeVisible();
   await olc(page, 'kitabe preview (typing a line, preview following)', async (i) => {
@@ -158,18 +237,18 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   });
   await anaSayfayaDon(page);
 
-  await page.getByRole('tab', { name: 'Bugün' }).click();
+  await bas(page.getByRole('tab', { name: 'Bugün' }));
   const kart = page.getByTestId('peko-bugun-karti');
   await expect(kart).toBeVisible();
   await olc(
     page,
     'sky calendar (open, then a filter chip off and on)',
     async () => {
-      await kart.getByTestId('bugun-gok').click();
+      await bas(kart.getByTestId('bugun-gok'));
       await expect(ustSayfa(page).getByTestId('gok-olay').first()).toBeVisible();
       await sayfaOturdu(page);
-      await ustSayfa(page).getByTestId('gok-filtre-dolunay').click();
-      await ustSayfa(page).getByTestId('gok-filtre-dolunay').click();
+      await bas(ustSayfa(page).getByTestId('gok-filtre-dolunay'));
+      await bas(ustSayfa(page).getByTestId('gok-filtre-dolunay'));
       await expect(ustSayfa(page).getByTestId('gok-filtre-dolunay')).toHaveAttribute('aria-pressed', 'true');
     },
     async () => {
@@ -178,31 +257,33 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   );
   await anaSayfayaDon(page);
 
-  await kart.getByTestId('bugun-soru').click();
+  await bas(kart.getByTestId('bugun-soru'));
   await sayfaOturdu(page);
   await olc(page, 'journal save', async (i) => {
     await ustSayfa(page).locator('ion-textarea textarea').fill(`Bugün gökyüzüne baktım ${i}.`);
-    await ustSayfa(page).getByTestId('gunluk-kaydet').click();
+    await bas(ustSayfa(page).getByTestId('gunluk-kaydet'));
     await expect(ustSayfa(page).getByTestId('gunluk-girdi')).toHaveCount(1);
   });
   await anaSayfayaDon(page);
 
   // The assistant, past its notices, so the figure is the question and its answer.
-  await page.getByTestId('peko-agent-button').click();
+  await bas(page.getByTestId('peko-agent-button'));
   await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toBeVisible();
-  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  await bas(page.getByRole('button', { name: 'Vazgeç' }));
   const sohbet = ustSayfa(page);
   await sohbet.getByTestId('peko-girdi').locator('textarea').fill('Merhaba');
-  await sohbet.getByTestId('peko-gonder').click();
-  await page.getByTestId('peko-izin-1').click();
-  await page.getByTestId('peko-izin-kaydet').click();
+  await bas(sohbet.getByTestId('peko-gonder'));
+  await bas(page.getByTestId('peko-izin-1'));
+  await bas(page.getByTestId('peko-izin-kaydet'));
   await expect(sohbet.getByTestId('peko-balon-yanit').first()).toBeVisible({ timeout: 30_000 });
   await olc(page, 'first streamed answer (send a question, to its first text)', async (i) => {
     const once = await sohbet.getByTestId('peko-balon-yanit').count();
     await sohbet.getByTestId('peko-girdi').locator('textarea').fill(`Tarot nedir? ${i}`);
-    await sohbet.getByTestId('peko-gonder').click();
+    await bas(sohbet.getByTestId('peko-gonder'));
     await expect(sohbet.getByTestId('peko-balon-yanit')).toHaveCount(once + 1, { timeout: 30_000 });
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  sonuclar.unshift('At 4× CPU throttling (CDP Emulation.setCPUThrottlingRate), 390x844, median of 3 runs:');
+  sonuclar.unshift(
+    `At 4× CPU throttling (CDP Emulation.setCPUThrottlingRate), 390x844, ${DOKUNMA ? 'touch taps' : 'mouse clicks'}, median of 3 runs:`,
+  );
 });

@@ -1,4 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import { Cip } from '../../widgets/Cip';
 import {
   alertCircleOutline,
@@ -82,16 +83,19 @@ export function _etkinlikKartlari(etkinlik: string) {
  * One transcript entry as a bubble: the user's text on the right; an answer
  * on the left with its cards, status line, text, notes, chips and buttons.
  */
-export function PekoBalon({
+export const PekoBalon = memo(function PekoBalon({
   girdi,
+  indeks,
   izin,
   puanlaniyor,
   onPuan,
 }: {
   girdi: SohbetGirdisi;
+  /** The entry's place in the transcript, handed back with a rating. */
+  indeks: number;
   izin: number;
   puanlaniyor: boolean;
-  onPuan: (puan: 1 | -1) => void;
+  onPuan: (indeks: number, puan: 1 | -1) => void;
 }) {
   if (girdi.role === 'user') {
     return (
@@ -175,7 +179,7 @@ export function PekoBalon({
                 data-secili={secili ? '1' : '0'}
                 disabled={!!girdi.puan || puanlaniyor}
                 data-testid={d.testId}
-                onClick={() => onPuan(d.puan)}
+                onClick={() => onPuan(indeks, d.puan)}
               >
                 <IonIcon slot="icon-only" icon={secili ? d.dolu : d.bos} aria-hidden="true" />
               </IonButton>
@@ -186,4 +190,4 @@ export function PekoBalon({
       {tamam && !girdi.olay && izin === 0 && <p className="sorvan-body-small peko-not-duz">{IZIN_IPUCU}</p>}
     </div>
   );
-}
+});

@@ -27,6 +27,7 @@ import { PekoSohbet } from '../../services/PekoSohbet';
 import { PekoWeb } from '../../services/PekoWeb';
 import { Ses } from '../../services/Ses';
 import { onayIste } from '../../widgets/onay';
+import { cizimdenSonra } from '../../widgets/kare';
 import { PekoAvatar } from '../../widgets/PekoAvatar';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
@@ -174,12 +175,19 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
     };
   }, []);
 
+  // A question sent but not yet handed to the chat (it waits for the tap's frame).
+  const bekleyen = useRef(false);
   const gonder = (metin?: string) => {
     const soru = metin ?? girdi;
-    if (!soru.trim() || durum.gonderiliyor) return;
-    const calisti = sohbet.gonder(soru);
+    if (!soru.trim() || durum.gonderiliyor || bekleyen.current) return;
+    bekleyen.current = true;
     setGirdi('');
-    void calisti;
+    // The field empties at once; the bubble and the answer's start follow in
+    // the next frame, so the tap on "Gönder" is answered without waiting for them.
+    cizimdenSonra(() => {
+      bekleyen.current = false;
+      void sohbet.gonder(soru);
+    });
   };
 
   /** The reason sheet: the chosen reason's key, or null when it is closed otherwise. */
@@ -194,6 +202,11 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
         },
       });
     });
+
+  // One callback for every bubble, so that a new entry redraws no earlier one.
+  const puanlaRef = useRef((i: number, p: 1 | -1) => void sohbet.puanla(i, p, _nedenSor));
+  puanlaRef.current = (i, p) => void sohbet.puanla(i, p, _nedenSor);
+  const puanla = useCallback((i: number, p: 1 | -1) => puanlaRef.current(i, p), []);
 
   const menuSec = async (deger: Menu) => {
     setMenu(null);
@@ -278,9 +291,10 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: an entry keeps its index for good
                 key={i}
                 girdi={g}
+                indeks={i}
                 izin={durum.izin}
                 puanlaniyor={durum.puanlaniyor.includes(i)}
-                onPuan={(p) => void sohbet.puanla(i, p, _nedenSor)}
+                onPuan={puanla}
               />
             ))
           )}

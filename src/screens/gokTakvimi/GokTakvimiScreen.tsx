@@ -2,7 +2,16 @@ import { ymd } from '../../core/ortak';
 import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
-import { type CSSProperties, Fragment, type ReactNode, useDeferredValue, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+} from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import { useYukleme } from '../../widgets/useYukleme';
@@ -33,7 +42,7 @@ const LISTE_SINIRI = 80;
 const olaylariYukle = (): Promise<readonly GokOlay[]> => GokTakvimi.cevre(new Date().getFullYear());
 
 /** A chip of one event kind, with its label and, when asked, its icon. */
-function TurCipi({
+const TurCipi = memo(function TurCipi({
   tur,
   secili,
   kapali = false,
@@ -60,7 +69,7 @@ function TurCipi({
       {gokTurleri.get(tur)}
     </Cip>
   );
-}
+});
 
 // The rules the icon element gives an icon's drawing (outlined icons are
 // strokes without fill), for drawing one outside that element.
@@ -75,6 +84,53 @@ function ikonMaskesi(ikon: string): CSSProperties {
   const url = `url("${ikon.replace("class='ionicon'>", `class='ionicon'>${IKON_KURALLARI}`)}")`;
   return { maskImage: url, WebkitMaskImage: url };
 }
+
+/**
+ * The coming events of the chosen kinds, by month. A component of its own, so
+ * that a chip's first redraw (the chip alone) leaves the rows untouched.
+ */
+const OlayListesi = memo(function OlayListesi({
+  olaylar,
+  bugun,
+  filtre,
+}: {
+  olaylar: Parameters<typeof yaklasanOlaylar>[0];
+  bugun: string;
+  filtre: ReadonlySet<string>;
+}) {
+  const liste = yaklasanOlaylar(olaylar, bugun, LISTE_SINIRI, filtre);
+  return (
+    <>
+      {liste.length === 0 && (
+        <p className="sorvan-body-medium ortak-metin" data-testid="gok-bos">
+          Seçili türde yaklaşan olay yok.
+        </p>
+      )}
+      <div data-testid="gok-olaylar">
+        {aylaraAyir(liste).map((g) => (
+          <Fragment key={g.ay}>
+            <h2 className="sorvan-title-medium peko-ay-basligi">{ayBasligi(g.ay)}</h2>
+            {g.olaylar.map((o) => {
+              const alt = [okunurTarih(o.tarih)];
+              if (o.tarih === bugun) alt.push('bugün');
+              if (o.tur.startsWith('retro')) alt.push('görünür geri hareket (göz yanılsaması)');
+              // Plain elements, not toolkit cards: the list holds up to 80 rows.
+              return (
+                <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
+                  <span className="peko-olay-ikon" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
+                  <div className="peko-olay-metin">
+                    <h3 className="sorvan-title-small">{o.baslik}</h3>
+                    <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>
+                  </div>
+                </div>
+              );
+            })}
+          </Fragment>
+        ))}
+      </div>
+    </>
+  );
+});
 
 /**
  * The coming sky events by month, a filter by kind, and the switch and kind
@@ -155,10 +211,13 @@ export function GokTakvimiScreen() {
     void bildirimDegistir(true, yeni);
   };
 
-  const filtreCipi = (tur: string) => {
-    const yeni = turDegistir(filtre, tur);
-    if (yeni.size > 0) setFiltre(yeni);
-  };
+  // Stable, so that a tap redraws only the chip it changes.
+  const filtreCipi = useCallback((tur: string) => {
+    setFiltre((f) => {
+      const yeni = turDegistir(f, tur);
+      return yeni.size > 0 ? yeni : f;
+    });
+  }, []);
 
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
@@ -175,7 +234,6 @@ export function GokTakvimiScreen() {
     );
   } else {
     const bugun = ymd(new Date());
-    const liste = yaklasanOlaylar(yukleme.deger, bugun, LISTE_SINIRI, listeFiltresi);
     const etiketler = [...bildirimTurleri].map((t) => gokTurleri.get(t) ?? t).join(', ');
     govde = (
       <div className="peko-liste">
@@ -230,33 +288,7 @@ export function GokTakvimiScreen() {
             />
           ))}
         </div>
-        {liste.length === 0 && (
-          <p className="sorvan-body-medium ortak-metin" data-testid="gok-bos">
-            Seçili türde yaklaşan olay yok.
-          </p>
-        )}
-        <div data-testid="gok-olaylar">
-          {aylaraAyir(liste).map((g) => (
-            <Fragment key={g.ay}>
-              <h2 className="sorvan-title-medium peko-ay-basligi">{ayBasligi(g.ay)}</h2>
-              {g.olaylar.map((o) => {
-                const alt = [okunurTarih(o.tarih)];
-                if (o.tarih === bugun) alt.push('bugün');
-                if (o.tur.startsWith('retro')) alt.push('görünür geri hareket (göz yanılsaması)');
-                // Plain elements, not toolkit cards: the list holds up to 80 rows.
-                return (
-                  <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
-                    <span className="peko-olay-ikon" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
-                    <div className="peko-olay-metin">
-                      <h3 className="sorvan-title-small">{o.baslik}</h3>
-                      <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>
-                    </div>
-                  </div>
-                );
-              })}
-            </Fragment>
-          ))}
-        </div>
+        <OlayListesi olaylar={yukleme.deger} bugun={bugun} filtre={listeFiltresi} />
         <div className="bosluk-16" />
         <p className="sorvan-body-small ortak-metin peko-soluk">{GOK_DIPNOTU}</p>
       </div>

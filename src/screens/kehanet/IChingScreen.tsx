@@ -9,6 +9,7 @@ import {
 } from '../../core/kehanet/iching.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
 import { AracSayfa, buyukMetin, gecmiseYaz } from '../ortak/AracSayfa';
+import { cizimdenSonra } from '../../widgets/kare';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
@@ -47,11 +48,12 @@ export function IChingScreen() {
   const halaAcik = useHalaAcik();
   const [atis, setAtis] = useState<IChingAtis | null>(null);
 
-  const at = () => {
-    const yeni = ichingAt(GuvenliRastgele.kaynak());
-    setAtis(yeni);
-    void gecmiseYaz('İ Çing', `Hegzagram ${yeni.no}`, ichingGecmisOzeti(yeni), { halaAcik });
-  };
+  const at = () =>
+    cizimdenSonra(() => {
+      const yeni = ichingAt(GuvenliRastgele.kaynak());
+      setAtis(yeni);
+      void gecmiseYaz('İ Çing', `Hegzagram ${yeni.no}`, ichingGecmisOzeti(yeni), { halaAcik });
+    });
 
   const degisenler = atis?.degisenler ?? [];
   const ikinci = atis?.ikinciNo ?? null;

@@ -10,6 +10,7 @@ import {
 } from '../../core/kehanet/remil.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
 import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { cizimdenSonra } from '../../widgets/kare';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
@@ -21,11 +22,12 @@ export function RemilScreen() {
   const halaAcik = useHalaAcik();
   const [sekiller, setSekiller] = useState<number[][] | null>(null);
 
-  const at = () => {
-    const yeni = remilTuret(remilAnneleriAt(GuvenliRastgele.kaynak()));
-    setSekiller(yeni);
-    void gecmiseYaz('Remil', 'Şekil türetme', `Hâkim: ${sekilRakamlari(yeni[HAKIM])}`, { halaAcik });
-  };
+  const at = () =>
+    cizimdenSonra(() => {
+      const yeni = remilTuret(remilAnneleriAt(GuvenliRastgele.kaynak()));
+      setSekiller(yeni);
+      void gecmiseYaz('Remil', 'Şekil türetme', `Hâkim: ${sekilRakamlari(yeni[HAKIM])}`, { halaAcik });
+    });
 
   return (
     <AracSayfa

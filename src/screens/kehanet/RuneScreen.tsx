@@ -12,6 +12,7 @@ import { memo, useState } from 'react';
 import { type Rune, runeOzeti, runeTablosu, runeYaz } from '../../core/kehanet/yazilar.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
 import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { cizimdenSonra } from '../../widgets/kare';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
@@ -55,11 +56,12 @@ export function RuneScreen() {
   const [cekilen, setCekilen] = useState<Rune | null>(null);
   const [ad, setAd] = useState('');
 
-  const cek = () => {
-    const r = runeTablosu[GuvenliRastgele.kaynak().nextInt(runeTablosu.length)];
-    setCekilen(r);
-    void gecmiseYaz('Rune', `${r.glyph} ${r.ad}`, r.anlam, { halaAcik });
-  };
+  const cek = () =>
+    cizimdenSonra(() => {
+      const r = runeTablosu[GuvenliRastgele.kaynak().nextInt(runeTablosu.length)];
+      setCekilen(r);
+      void gecmiseYaz('Rune', `${r.glyph} ${r.ad}`, r.anlam, { halaAcik });
+    });
 
   return (
     <AracSayfa

@@ -11,6 +11,7 @@ import {
 } from '../../core/kehanet/tarot.ts';
 import { GuvenliRastgele } from '../../services/Rastgele';
 import { AracSayfa, gecmiseYaz } from '../ortak/AracSayfa';
+import { cizimdenSonra } from '../../widgets/kare';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import './kehanet.css';
 
@@ -41,18 +42,19 @@ export function TarotScreen() {
   const [adet, setAdet] = useState(1);
   const [cekim, setCekim] = useState<Cekim>(BOS);
 
-  const cek = () => {
-    const kaynak = GuvenliRastgele.kaynak();
-    const kartlar = tarotCek(kaynak, adet);
-    const konumlar = tarotAcilimlari.get(adet) ?? [];
-    setCekim({ kartlar, konumlar, ters: tarotTersler(kaynak, kartlar.length) });
-    void gecmiseYaz(
-      'Tarot',
-      kartlar.map((k) => k.ad).join(', '),
-      kartlar.map((k) => k.ingilizce).join(', '),
-      { halaAcik },
-    );
-  };
+  const cek = () =>
+    cizimdenSonra(() => {
+      const kaynak = GuvenliRastgele.kaynak();
+      const kartlar = tarotCek(kaynak, adet);
+      const konumlar = tarotAcilimlari.get(adet) ?? [];
+      setCekim({ kartlar, konumlar, ters: tarotTersler(kaynak, kartlar.length) });
+      void gecmiseYaz(
+        'Tarot',
+        kartlar.map((k) => k.ad).join(', '),
+        kartlar.map((k) => k.ingilizce).join(', '),
+        { halaAcik },
+      );
+    });
 
   const ozet = cekim.kartlar.length === 0 ? null : tarotOzeti(cekim.kartlar, cekim.konumlar, cekim.ters);
   return (

@@ -8,6 +8,7 @@ import {
   yazilanTarih,
 } from '../../core/tarihSecimi';
 import { AppStrings } from '../../services/AppStrings';
+import { cizimdenSonra } from '../../widgets/kare';
 import './tarihSec.css';
 
 /** An hour and a minute of the 24-hour clock. */
@@ -154,22 +155,29 @@ function diyalogAc<S>(
       d.remove();
       coz(deger);
     };
-    iptal.addEventListener('click', () => d.close());
+    // Opening and closing a modal dialog restyles the whole page (the rest
+    // turns inert and back): both wait for the frame after the tap, so the
+    // tap itself is answered at once.
+    const kapat = () => cizimdenSonra(() => d.close());
+    iptal.addEventListener('click', kapat);
     form.addEventListener('submit', (e) => {
       e.preventDefault();
+      if (deger !== null) return;
       const s = sonuc();
       if (s === null) return;
       deger = s;
-      d.close();
+      kapat();
     });
     // A tap on the backdrop (outside the form) cancels, as on a system dialog.
     d.addEventListener('click', (e) => {
-      if (e.target === d) d.close();
+      if (e.target === d) kapat();
     });
     d.addEventListener('close', bitir, { once: true });
     hazirla?.(tamam);
-    (document.querySelector('ion-app') ?? document.body).appendChild(d);
-    d.showModal();
+    cizimdenSonra(() => {
+      (document.querySelector('ion-app') ?? document.body).appendChild(d);
+      d.showModal();
+    });
   });
   acik = p;
   return p.finally(() => {

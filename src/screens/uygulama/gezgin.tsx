@@ -1,28 +1,13 @@
 import { IonNav } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { kareCizilince } from '../../widgets/kare';
 
 type NavEl = HTMLIonNavElement;
 
 // The navigator of the signed-in app. Only one is mounted at a time (the home
 // shell's); screens push and pop pages on it through the two functions below.
 let _aktif: NavEl | null = null;
-
-/**
- * Resolves once the browser has drawn a frame (or after 100 ms, where frames
- * are not drawn, as in a hidden page).
- */
-function kareCizilince(): Promise<void> {
-  return new Promise((coz) => {
-    const yedek = setTimeout(coz, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(yedek);
-        coz();
-      }, 0),
-    );
-  });
-}
 
 /**
  * Pushes a page built by `yap` on the app's navigator; resolves when the page

@@ -112,6 +112,8 @@ describe('date picker', () => {
         // A double tap opens one picker; the second tap picks nothing.
         let sonuc = tarihSec(new Date(2001, 8, 9));
         await expect(tarihSec(new Date(2001, 8, 9))).resolves.toBeNull();
+        // It opens in the frame after the tap.
+        await bekle(() => dialog() !== null);
         expect(document.querySelectorAll('dialog')).toHaveLength(1);
         expect(alan<HTMLSelectElement>('ay').selectedOptions[0].textContent).toBe(ay);
         await dugmeyeBas(dialog, tamam);
