@@ -102,15 +102,16 @@ async function paketle(acik: Buffer, paket: Paket, ayar: Ayar): Promise<Buffer> 
 }
 
 function icerik(d: { dosya: string; paket: Paket | null }, ayar: Ayar, onbellek: string): Promise<Buffer> {
-  const ham = readFileSync(d.dosya);
-  if (!d.paket) return Promise.resolve(ham);
   const paket = d.paket;
-  const ozet = createHash('sha256').update(ham).digest('hex').slice(0, 24);
-  const anahtar = `${ozet}.${paket}`;
-  const yol = join(onbellek, anahtar);
-  const bellekte = _paketli.get(`${ayar} ${yol}`);
+  if (!paket) return Promise.resolve(readFileSync(d.dosya));
+  // A package's file does not change while a server runs: it is read, hashed
+  // and packed once per process, not on every request for it.
+  const bellekAnahtari = `${ayar} ${onbellek} ${d.dosya}`;
+  const bellekte = _paketli.get(bellekAnahtari);
   if (bellekte) return bellekte;
   const b = (async () => {
+    const ham = readFileSync(d.dosya);
+    const yol = join(onbellek, `${createHash('sha256').update(ham).digest('hex').slice(0, 24)}.${paket}`);
     if (existsSync(yol)) return readFileSync(yol);
     const acik = d.dosya.endsWith('.gz') ? await gzipAc(ham) : ham;
     const sonuc = await paketle(acik, paket, ayar);
@@ -121,8 +122,8 @@ function icerik(d: { dosya: string; paket: Paket | null }, ayar: Ayar, onbellek:
     }
     return sonuc;
   })();
-  _paketli.set(`${ayar} ${yol}`, b);
-  b.catch(() => _paketli.delete(`${ayar} ${yol}`));
+  _paketli.set(bellekAnahtari, b);
+  b.catch(() => _paketli.delete(bellekAnahtari));
   return b;
 }
 

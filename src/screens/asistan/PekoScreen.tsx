@@ -204,7 +204,7 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
     });
 
   // One callback for every bubble, so that a new entry redraws no earlier one.
-  const puanlaRef = useRef((i: number, p: 1 | -1) => void sohbet.puanla(i, p, _nedenSor));
+  const puanlaRef = useRef<(i: number, p: 1 | -1) => void>(() => {});
   puanlaRef.current = (i, p) => void sohbet.puanla(i, p, _nedenSor);
   const puanla = useCallback((i: number, p: 1 | -1) => puanlaRef.current(i, p), []);
 

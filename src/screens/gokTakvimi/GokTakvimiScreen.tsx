@@ -94,7 +94,7 @@ const OlayListesi = memo(function OlayListesi({
   bugun,
   filtre,
 }: {
-  olaylar: Parameters<typeof yaklasanOlaylar>[0];
+  olaylar: readonly GokOlay[];
   bugun: string;
   filtre: ReadonlySet<string>;
 }) {
