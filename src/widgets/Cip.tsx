@@ -1,6 +1,7 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { ikonMaskesi } from './ikonMaskesi';
+import './ortak.css';
 import './Cip.css';
 
 export interface CipProps {
@@ -24,40 +25,70 @@ export interface CipProps {
   children: ReactNode;
 }
 
+/** Holding Enter down chooses once, not once per repeated key. */
+const tekrarYok = (e: KeyboardEvent<HTMLButtonElement>) => {
+  if (e.repeat && (e.key === 'Enter' || e.key === ' ')) e.preventDefault();
+};
+
 /**
  * The app's one chip. With `onSec` it is a button: reached with Tab, run by a
  * tap, by Enter or by Space; with `secili` as well it is a choice chip whose
  * state a screen reader hears and every theme shows plainly. Without `onSec`
  * it is a label (a letter's value, a source, a trust mark).
+ *
+ * It is a plain element styled as the toolkit's chip: rows of chips are
+ * tapped often (the sky calendar's filter, the camera pickers), and the
+ * toolkit's chip with its shadow tree, ripple and icon elements made each tap's
+ * redraw several times heavier.
  */
 export function Cip({ secili, onSec, kapali = false, ikon, ipucu, testId, className, children }: CipProps) {
   const secim = secili !== undefined;
-  const siniflar = ['cip', onSec ? 'cip-dugme' : 'cip-sabit', secili ? 'cip-secili' : '', className ?? '']
+  const siniflar = [
+    'cip',
+    onSec ? 'cip-dugme basim-katmani' : 'cip-sabit',
+    secili ? 'cip-secili' : '',
+    className ?? '',
+  ]
     .filter((s) => s !== '')
     .join(' ');
-  const tus = (e: KeyboardEvent<HTMLIonChipElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    // Space would otherwise scroll the page.
-    e.preventDefault();
-    if (!e.repeat && !kapali) onSec?.();
-  };
+  const icerik = (
+    <>
+      {secili && (
+        <span
+          className="cip-ikon cip-isaret ikon-maskesi"
+          style={ikonMaskesi(checkmark)}
+          aria-hidden="true"
+        />
+      )}
+      {ikon && <span className="cip-ikon ikon-maskesi" style={ikonMaskesi(ikon)} aria-hidden="true" />}
+      <span className="cip-metin">{children}</span>
+    </>
+  );
+  if (!onSec) {
+    return (
+      <span
+        className={siniflar}
+        title={ipucu}
+        data-testid={testId}
+        data-secili={secim ? String(secili) : undefined}
+      >
+        {icerik}
+      </span>
+    );
+  }
   return (
-    <IonChip
+    <button
+      type="button"
       className={siniflar}
-      outline={!secili}
       disabled={kapali}
-      role={onSec ? 'button' : undefined}
-      tabIndex={onSec ? (kapali ? -1 : 0) : undefined}
-      aria-pressed={secim && onSec ? (secili ? 'true' : 'false') : undefined}
+      aria-pressed={secim ? (secili ? 'true' : 'false') : undefined}
       title={ipucu}
       data-testid={testId}
-      data-secili={secim ? (secili ? 'true' : 'false') : undefined}
-      onClick={onSec && !kapali ? onSec : undefined}
-      onKeyDown={onSec ? tus : undefined}
+      data-secili={secim ? String(secili) : undefined}
+      onClick={onSec}
+      onKeyDown={tekrarYok}
     >
-      {secili && <IonIcon className="cip-isaret" icon={checkmark} aria-hidden="true" />}
-      {ikon && <IonIcon icon={ikon} aria-hidden="true" />}
-      <IonLabel>{children}</IonLabel>
-    </IonChip>
+      {icerik}
+    </button>
   );
 }

@@ -99,11 +99,7 @@ export function sec(el: Element | null, deger: unknown): void {
 }
 
 /** The first element among `secici` whose text is exactly `metin` (by default Ionic buttons, plain ones, chips and items). */
-export function dugme(
-  kap: ParentNode,
-  metin: string,
-  secici = 'ion-button, button, ion-chip, ion-item',
-): HTMLElement {
+export function dugme(kap: ParentNode, metin: string, secici = 'ion-button, button, ion-item'): HTMLElement {
   const d = [...kap.querySelectorAll(secici)].find((b) => b.textContent?.trim() === metin);
   if (!d) throw new Error(`"${metin}" düğmesi yok.`);
   return d as HTMLElement;

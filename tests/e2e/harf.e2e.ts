@@ -32,7 +32,7 @@ test('a name in the Ebced tab, then in the advanced screen in each of the three 
   await girisYap(page);
   await page.getByRole('tab', { name: 'Ebced' }).click();
   await page.getByLabel('Adın veya hesaplanacak metin').fill('Şeyh');
-  const cipler = page.getByTestId('ebced-cipler').locator('ion-chip');
+  const cipler = page.getByTestId('ebced-cipler').locator('.cip');
   await expect(cipler).toHaveText(['Ş300', 'E5', 'Y10', 'H8']);
   await expect(page.locator('.ebced-metrik')).toHaveText(['Toplam değer323', 'Sayı kökü8']);
   await page.screenshot({ path: `${SHOTS}/ebced-tab-light.png` });

@@ -137,7 +137,7 @@ test('a new user walks the home tabs and deletes the account', async ({ page }) 
     page.locator('.kesfet-satir').filter({ hasText: 'Kişisel kültür raporu' }).click(),
   );
   const rapor = ustSayfa(page);
-  await rapor.locator('ion-chip').filter({ hasText: 'Ben · Ayşe' }).first().click();
+  await rapor.locator('.cip').filter({ hasText: 'Ben · Ayşe' }).first().click();
   await expect(rapor.getByTestId('rapor-satirlari').locator('li')).toHaveCount(8);
   await expect(rapor.getByTestId('rapor-satirlari')).toContainText('Ay: Yengeç burcunda, 8. Ay menzili');
   await page.screenshot({ path: `${SHOTS}/rapor-light.png` });

@@ -1,5 +1,5 @@
 // The JavaScript heap over 100 screen visits on the built app: ten tool
-// screens opened from the catalogue and closed again, ten rounds. Each reading
+// screens opened from the catalogue and closed again, ten rounds (OLCUM_TUR). Each reading
 // follows a forced garbage collection (CDP HeapProfiler.collectGarbage), so it
 // counts what stays reachable. The first round fills the caches (each screen's
 // chunk, its content file), so growth is counted from the end of it. Figures
@@ -8,7 +8,11 @@ import { type CDPSession, expect, test } from '@playwright/test';
 import { girisEkrani, girisYap, onayliHesap, ustSayfa } from '../e2e/yardim';
 
 const ARACLAR = ['tarot', 'iching', 'runeler', 'ruya', 'saman', 'hicri', 'maya', 'hayvan12', 'kua', 'dekan'];
-const TUR = 10;
+// Rounds of the ten visits; OLCUM_TUR=40 runs a longer walk, to see whether the
+// growth levels off.
+const TUR = Number(process.env.OLCUM_TUR ?? 10);
+/** A reading after the first round and after every this many rounds. */
+const OKUMA_ARASI = TUR > 10 ? 5 : 2;
 
 /** What a heap snapshot holds, in bytes, by what keeps it. */
 type Dokum = Record<'kod' | 'zamanCizelgesi' | 'stil' | 'js', number>;
@@ -45,8 +49,11 @@ async function dokum(cdp: CDPSession): Promise<Dokum> {
   return d;
 }
 
-test('heap over 100 screen visits, after forced collection', async ({ page, context }) => {
-  test.setTimeout(600_000);
+test(`heap over ${TUR * ARACLAR.length} screen visits, after forced collection`, async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000 + TUR * 60_000);
   const { eposta, sifre } = await onayliHesap('bellek');
   await girisEkrani(page);
   await girisYap(page, eposta, sifre);
@@ -79,7 +86,7 @@ test('heap over 100 screen visits, after forced collection', async ({ page, cont
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
       ziyaret++;
     }
-    if (tur === 0 || tur % 2 === 1) okumalar.push({ ziyaret, ...(await yigin()) });
+    if (tur === 0 || (tur + 1) % OKUMA_ARASI === 0) okumalar.push({ ziyaret, ...(await yigin()) });
     if (tur === 0) ilkDokum = await dokum(cdp);
   }
   const sonDokum = await dokum(cdp);

@@ -2,16 +2,7 @@ import { ymd } from '../../core/ortak';
 import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
-import {
-  type CSSProperties,
-  Fragment,
-  memo,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useState,
-} from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import { useYukleme } from '../../widgets/useYukleme';
@@ -28,6 +19,7 @@ import {
 } from '../../core/gok/gokTakvimi';
 import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';
+import { ikonMaskesi } from '../../widgets/ikonMaskesi';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
@@ -71,20 +63,6 @@ const TurCipi = memo(function TurCipi({
   );
 });
 
-// The rules the icon element gives an icon's drawing (outlined icons are
-// strokes without fill), for drawing one outside that element.
-const IKON_KURALLARI =
-  '<style>.ionicon{fill:%23000;stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-/**
- * An icon drawn as a mask in the text colour, so a list with many rows shows
- * it on a plain element instead of one icon element per row.
- */
-function ikonMaskesi(ikon: string): CSSProperties {
-  const url = `url("${ikon.replace("class='ionicon'>", `class='ionicon'>${IKON_KURALLARI}`)}")`;
-  return { maskImage: url, WebkitMaskImage: url };
-}
-
 /**
  * The coming events of the chosen kinds, by month. A component of its own, so
  * that a chip's first redraw (the chip alone) leaves the rows untouched.
@@ -117,7 +95,7 @@ const OlayListesi = memo(function OlayListesi({
               // Plain elements, not toolkit cards: the list holds up to 80 rows.
               return (
                 <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
-                  <span className="peko-olay-ikon" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
+                  <span className="ikon-maskesi" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
                   <div className="peko-olay-metin">
                     <h3 className="sorvan-title-small">{o.baslik}</h3>
                     <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>

@@ -7,6 +7,7 @@ import { CEVAP_SINIRI, GunlukGirdi, type GunlukSoru, gununSorusu, nazikSeri } fr
 import { ymd } from '../../core/ortak';
 import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { GunlukBozukHatasi, GunlukDepo, SoruDeposu } from '../../services/peko_ozellik/gunlukDefter';
+import { kareCizilince } from '../../widgets/kare';
 import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
@@ -84,6 +85,9 @@ export function GunlukScreen() {
     }
     setKaydediliyor(true);
     try {
+      // The button shows it is busy in the tap's own frame; the save, the list's
+      // redraw and the message follow once that frame is drawn.
+      await kareCizilince();
       if (
         silme &&
         !(await onayIste(

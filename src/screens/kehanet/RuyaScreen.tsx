@@ -1,7 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useDeferredValue, useMemo, useState } from 'react';
-import { metinDegeri, ruyaAra } from '../../core/kehanet/ruya.ts';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { metinDegeri, type RuyaKaydi, ruyaAra } from '../../core/kehanet/ruya.ts';
 import { Content } from '../../services/Content';
 import { useYukleme } from '../../widgets/useYukleme';
 import { AcilirKart, EDITOR_NOTU, OkumaSayfasi } from './okuma';
@@ -44,30 +44,39 @@ export function RuyaScreen() {
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
           </IonInput>
           <div className="bosluk-12" />
-          {bulunan.length === 0 ? (
-            <p className="sorvan-body-medium ortak-metin" data-testid="ruya-yok">
-              Bu sembol sözlükte yok.
-            </p>
-          ) : (
-            <div className="okuma-kartlar" data-testid="ruya-liste">
-              {bulunan.map((k, i) => (
-                <AcilirKart
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a symbol may repeat; the list is in file order
-                  key={`${metinDegeri(k.sembol)}-${i}`}
-                  deger="ruya"
-                  baslik={metinDegeri(k.sembol)}
-                >
-                  <h3 className="sorvan-title-small okuma-baslik">Geleneksel anlatı</h3>
-                  <p className="sorvan-body-medium ortak-metin">{metinDegeri(k.gelenek)}</p>
-                  <div className="bosluk-12" />
-                  <h3 className="sorvan-title-small okuma-baslik">Modern okuma</h3>
-                  <p className="sorvan-body-medium ortak-metin">{metinDegeri(k.modern)}</p>
-                </AcilirKart>
-              ))}
-            </div>
-          )}
+          <RuyaListesi bulunan={bulunan} />
         </>
       )}
     </OkumaSayfasi>
   );
 }
+
+/**
+ * The symbols found. A component of its own, so a keystroke's first redraw
+ * (the field, with the list still on the previous search) passes over the
+ * rows instead of building all of them again.
+ */
+const RuyaListesi = memo(function RuyaListesi({ bulunan }: { bulunan: readonly RuyaKaydi[] }) {
+  return bulunan.length === 0 ? (
+    <p className="sorvan-body-medium ortak-metin" data-testid="ruya-yok">
+      Bu sembol sözlükte yok.
+    </p>
+  ) : (
+    <div className="okuma-kartlar" data-testid="ruya-liste">
+      {bulunan.map((k, i) => (
+        <AcilirKart
+          // biome-ignore lint/suspicious/noArrayIndexKey: a symbol may repeat; the list is in file order
+          key={`${metinDegeri(k.sembol)}-${i}`}
+          deger="ruya"
+          baslik={metinDegeri(k.sembol)}
+        >
+          <h3 className="sorvan-title-small okuma-baslik">Geleneksel anlatı</h3>
+          <p className="sorvan-body-medium ortak-metin">{metinDegeri(k.gelenek)}</p>
+          <div className="bosluk-12" />
+          <h3 className="sorvan-title-small okuma-baslik">Modern okuma</h3>
+          <p className="sorvan-body-medium ortak-metin">{metinDegeri(k.modern)}</p>
+        </AcilirKart>
+      ))}
+    </div>
+  );
+});

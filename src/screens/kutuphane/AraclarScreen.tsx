@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import {
   Component,
@@ -17,6 +17,7 @@ import {
   KATALOG_BOLUMLERI,
 } from '../../core/araclar';
 import { ikon } from '../../widgets/ikonlar';
+import { ikonMaskesi } from '../../widgets/ikonMaskesi';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { sayfaAc } from '../uygulama/gezgin';
 import '../../widgets/ortak.css';
@@ -186,18 +187,32 @@ function ac(id: string): void {
 
 function Satirlar({ satirlar }: { satirlar: readonly AracBilgi[] }) {
   return (
-    <IonList inset className="araclar-liste">
+    // Plain rows drawn like the toolkit's list tiles: the culture catalogue
+    // opens with 25 of them at once, and toolkit rows (each with its shadow
+    // tree, ripple and two icon elements) made that page's first frame heavy.
+    <ul className="araclar-liste">
       {satirlar.map((a) => (
-        <IonItem key={a.id} button detail={false} data-testid={`arac-${a.id}`} onClick={() => ac(a.id)}>
-          <IonIcon slot="start" icon={a.ikon} aria-hidden="true" />
-          <IonLabel className="ion-text-wrap">
-            <h2>{a.baslik}</h2>
-            <p>{a.aciklama}</p>
-          </IonLabel>
-          <IonIcon slot="end" icon={chevronForwardOutline} aria-hidden="true" />
-        </IonItem>
+        <li key={a.id}>
+          <button
+            type="button"
+            className="arac-satir basim-katmani"
+            data-testid={`arac-${a.id}`}
+            onClick={() => ac(a.id)}
+          >
+            <span className="arac-satir-ikon ikon-maskesi" style={ikonMaskesi(a.ikon)} aria-hidden="true" />
+            <span className="arac-satir-metin">
+              <span className="arac-satir-baslik">{a.baslik}</span>
+              <span className="arac-satir-aciklama">{a.aciklama}</span>
+            </span>
+            <span
+              className="arac-satir-ok ikon-maskesi"
+              style={ikonMaskesi(chevronForwardOutline)}
+              aria-hidden="true"
+            />
+          </button>
+        </li>
       ))}
-    </IonList>
+    </ul>
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonContent, IonSpinner } from '@ionic/react';
 import { arrowForward, chevronForwardOutline } from 'ionicons/icons';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { KESFET_BOLUMLERI, KESFET_GIRISLERI, KESFET_HERO, type KesfetTanimi } from '../../core/araclar';
 import { hataYaz } from '../../services/debug';
 import { GeceZemini } from '../../widgets/GeceArkaPlan';
@@ -70,6 +70,9 @@ export const kesfetBolumleri = KESFET_BOLUMLERI;
 
 const HERO = KESFET_HERO;
 
+/** How long a tapped entry waits for its page's code before its row shows a spinner. */
+const BEKLEME_GOSTERGESI_MS = 250;
+
 /**
  * The explore tab: a hero entry that opens the assistant, then the sections
  * of entries that reach every feature not on the other tabs, and the
@@ -77,20 +80,31 @@ const HERO = KESFET_HERO;
  */
 export function ExploreScreen() {
   const [girisler] = useState(kesfetGirisleri);
-  const [aciliyor, setAciliyor] = useState<string | null>(null);
+  // The entry being opened; its row shows a spinner only while its page's
+  // code is still on its way, and only after a moment: a page that is ready
+  // opens without the tap redrawing the hub.
+  const aciliyor = useRef(false);
+  const [bekleyen, setBekleyen] = useState<string | null>(null);
   const halaAcik = useHalaAcik();
 
   const ac = async (g: KesfetGirisi) => {
-    if (aciliyor) return;
-    setAciliyor(g.baslik);
+    if (aciliyor.current) return;
+    aciliyor.current = true;
+    const bekleme = setTimeout(() => {
+      if (halaAcik()) setBekleyen(g.baslik);
+    }, BEKLEME_GOSTERGESI_MS);
     try {
       const sayfa = await g.hedef();
+      clearTimeout(bekleme);
+      if (halaAcik()) setBekleyen(null);
       await sayfaAc(() => sayfa);
     } catch (e) {
       hataYaz('Sayfa açılamadı', e);
       if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.', 4000);
     } finally {
-      if (halaAcik()) setAciliyor(null);
+      clearTimeout(bekleme);
+      aciliyor.current = false;
+      if (halaAcik()) setBekleyen(null);
     }
   };
 
@@ -114,7 +128,7 @@ export function ExploreScreen() {
                   <span className="sorvan-title-large kesfet-hero-baslik">{hero.baslik}</span>
                   <span className="sorvan-body-small kesfet-hero-alt">{hero.altyazi}</span>
                 </span>
-                {aciliyor === hero.baslik ? (
+                {bekleyen === hero.baslik ? (
                   <IonSpinner name="circular" className="kesfet-hero-ok" />
                 ) : (
                   <IonIcon icon={arrowForward} className="kesfet-hero-ok" aria-hidden="true" />
@@ -145,7 +159,7 @@ export function ExploreScreen() {
                     <span className="sorvan-title-small kesfet-satir-baslik">{g.baslik}</span>
                     <span className="sorvan-body-small kesfet-satir-alt">{g.altyazi}</span>
                   </span>
-                  {aciliyor === baslik ? (
+                  {bekleyen === baslik ? (
                     <IonSpinner name="circular" className="kesfet-chevron" />
                   ) : (
                     <IonIcon icon={chevronForwardOutline} className="kesfet-chevron" aria-hidden="true" />

@@ -82,18 +82,22 @@ describe('chip', () => {
     await userEvent.keyboard(' ');
     el(kap, 'kapali').click();
     expect(eylemler).toEqual(['eylem', 'eylem']);
+    // Holding Enter down runs it once, not once per repeated key.
+    await userEvent.keyboard('{Enter>4/}');
+    expect(eylemler).toEqual(['eylem', 'eylem', 'eylem']);
   });
 
-  it('writes its role and state only where they mean something', async () => {
+  it('is a button only where it does something, and writes its state only where it means something', async () => {
     const { kap } = goster(<Deneme eylemler={[]} />);
     await kare();
-    const ozellikler = (id: string) =>
-      ['role', 'tabindex', 'aria-pressed'].map((a) => el(kap, id).getAttribute(a));
-    expect(ozellikler('secim-3 kart')).toEqual(['button', '0', 'false']);
-    expect(ozellikler('eylem')).toEqual(['button', '0', null]);
-    expect(ozellikler('etiket')).toEqual([null, null, null]);
-    expect(ozellikler('kapali')).toEqual(['button', '-1', 'false']);
-    expect(el(kap, 'kapali').getAttribute('aria-disabled')).toBe('true');
+    const ozellikler = (id: string) => {
+      const e = el(kap, id);
+      return [e.tagName, e.matches(':disabled'), e.getAttribute('aria-pressed')];
+    };
+    expect(ozellikler('secim-3 kart')).toEqual(['BUTTON', false, 'false']);
+    expect(ozellikler('eylem')).toEqual(['BUTTON', false, null]);
+    expect(ozellikler('etiket')).toEqual(['SPAN', false, null]);
+    expect(ozellikler('kapali')).toEqual(['BUTTON', true, 'false']);
     // The name a screen reader gives is the chip's text.
     expect(el(kap, 'secim-3 kart').textContent).toBe('3 kart');
   });

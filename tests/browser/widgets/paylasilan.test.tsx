@@ -67,7 +67,7 @@ describe('person picker', () => {
       />,
     );
     await bekle(() => acik!.kap.querySelector('.kisi-secici') !== null);
-    const cipler = [...acik.kap.querySelectorAll('ion-chip')];
+    const cipler = [...acik.kap.querySelectorAll('.cip')];
     expect(cipler.map((c) => c.textContent)).toEqual(['Annem · Ayşe', ' · Ali']);
     expect(acik.kap.textContent).toContain('Doğum tarihini kayıtlı kişilerden al');
     const ayse = acik.kap.querySelector('[data-testid="kisi-p1"]') as HTMLElement;

@@ -28,11 +28,11 @@ describe('advanced abjad screen', () => {
     await yaz(q('[data-testid="abjad-metin"]'), 'Al');
     await yaz(q('[data-testid="abjad-metin"]'), 'Ali');
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 41');
-    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length === 3);
+    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] .cip').length === 3);
     expect(metin('[data-testid="abjad-kok"]')).toBe(
       'Kök: 5    mod 4: 1    mod 7: 6    mod 9: 5    mod 12: 5',
     );
-    const cipler = [...acik.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip')].map(
+    const cipler = [...acik.kap.querySelectorAll('[data-testid="abjad-cipler"] .cip')].map(
       (c) => c.textContent,
     );
     expect(cipler).toEqual(['a ا 1', 'l ل 30', 'i ي 10']);
@@ -81,8 +81,8 @@ describe('advanced abjad screen', () => {
     Ayarlar.sistem.deger = 'sorvanV9';
     acik = goster(<AbjadScreen baslangicMetni="Ahmet" />);
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 454');
-    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length === 5);
-    const cipler = [...acik.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip')].map(
+    await bekle(() => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] .cip').length === 5);
+    const cipler = [...acik.kap.querySelectorAll('[data-testid="abjad-cipler"] .cip')].map(
       (c) => c.textContent,
     );
     expect(cipler).toEqual(['A 1', 'H 8', 'M 40', 'E 5', 'T 400']);
@@ -94,7 +94,7 @@ describe('advanced abjad screen', () => {
     acik = goster(<AbjadScreen baslangicMetni="" />);
     await yaz(q('[data-testid="abjad-metin"]'), 'ب'.repeat(5000));
     await bekle(() => metin('[data-testid="abjad-toplam"]') === 'Toplam: 10000');
-    const cipSayisi = () => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] ion-chip').length;
+    const cipSayisi = () => acik!.kap.querySelectorAll('[data-testid="abjad-cipler"] .cip').length;
     await bekle(() => cipSayisi() === 200);
     expect(acik.kap.querySelectorAll('[data-testid="abjad-dokum"] .harf-satir')).toHaveLength(200);
     const devami = () => q('[data-testid="abjad-devami"]') as HTMLElement;

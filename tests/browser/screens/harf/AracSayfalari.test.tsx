@@ -73,7 +73,7 @@ describe('letter-number pages', () => {
     await yaz(q('[data-testid="genel-metin"]'), 'Αμήν');
     await bekle(() => metinVar(acik!.kap, 'Toplam: 99'));
     expect(
-      [...q('[data-testid="genel-cipler"]')!.querySelectorAll('ion-chip')].map((c) => c.textContent),
+      [...q('[data-testid="genel-cipler"]')!.querySelectorAll('.cip')].map((c) => c.textContent),
     ).toEqual(['α → α  1', 'μ → μ  40', 'ή → η  8', 'ν → ν  50']);
     expect(metinVar(acik.kap, 'Kök: 9')).toBe(true);
     vi.advanceTimersByTime(1999);

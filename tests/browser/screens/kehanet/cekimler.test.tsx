@@ -60,9 +60,11 @@ describe('tarot', () => {
     dugme(acik.kap, '3 kart').click();
     await bekle(() => q('[data-testid="tarot-konumlar"]')!.textContent === 'Geçmiş · Şimdi · Gelecek');
     // The spread chips say which one is taken, as "true" and "false".
-    expect(
-      qq('[data-testid="tarot-adet"] [role="button"]').map((c) => c.getAttribute('aria-pressed')),
-    ).toEqual(['false', 'true', 'false']);
+    expect(qq('[data-testid="tarot-adet"] .cip').map((c) => c.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     expect(qq('[data-testid="tarot-kartlar"] h2')).toHaveLength(5);
     expect(qq('[data-testid="tarot-kartlar"] h2')[0].textContent).toBe('Durum: 0. Deli (ters)');
 

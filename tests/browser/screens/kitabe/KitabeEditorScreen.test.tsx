@@ -53,9 +53,9 @@ const deger = (kap: Element, testId: string) => alan(kap, testId)?.value;
 
 /** Presses the element whose own text is exactly `metin` among buttons, chips and list tiles. */
 function bas(kap: ParentNode, metin: string) {
-  const el = [...kap.querySelectorAll('ion-button, button, ion-chip')].find(
-    (b) => b.textContent?.trim() === metin,
-  ) as HTMLElement | undefined;
+  const el = [...kap.querySelectorAll('ion-button, button')].find((b) => b.textContent?.trim() === metin) as
+    | HTMLElement
+    | undefined;
   if (!el) throw new Error(`"${metin}" yok.`);
   el.click();
 }
@@ -148,7 +148,7 @@ describe('editing the text', () => {
     const el = alan(g.kap, 'kitabe-metin') as HTMLTextAreaElement;
     el.focus();
     el.setSelectionRange(1, 3);
-    const chip = [...g.kap.querySelectorAll('ion-chip')].find((c) => c.textContent === 'Silinmiş [[ ]]')!;
+    const chip = [...g.kap.querySelectorAll('.cip')].find((c) => c.textContent === 'Silinmiş [[ ]]')!;
     chip.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
     (chip as HTMLElement).click();
     await dogrulanana(() => expect(deger(g.kap, 'kitabe-metin')).toBe('a[[😀]]b'));

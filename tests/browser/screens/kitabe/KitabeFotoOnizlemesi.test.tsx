@@ -78,7 +78,7 @@ describe('photo preview', () => {
     const g = goster(
       <KitabeFotoOnizlemesi bytes={await pngBaytlari()} preset="sepia" onSelected={secilen} />,
     );
-    const cipler = [...g.kap.querySelectorAll('ion-chip')];
+    const cipler = [...g.kap.querySelectorAll('.cip')];
     expect(cipler.map((c) => c.textContent)).toEqual([
       'Original',
       'Grayscale',

@@ -76,7 +76,7 @@ describe('culture library', () => {
     const { kap } = goster(<LibraryScreen aracEkrani={Araclar.ekran} />);
     await bekle(() => kartlar(kap).length === 3);
     expect(
-      [...kap.querySelectorAll('[data-testid="kutuphane-cipler"] ion-chip')].map((c) => c.textContent),
+      [...kap.querySelectorAll('[data-testid="kutuphane-cipler"] .cip')].map((c) => c.textContent),
     ).toEqual(['Tümü', 'Aracı olanlar', 'Yazı', 'Gök']);
     dugme(kap, 'Gök').click();
     await bekle(() => kartlar(kap).length === 2);
@@ -109,7 +109,7 @@ describe('culture library', () => {
       'Kaynakça: Yazar, Kitap, 1990 · Diğer, Eser, 2001. Doğrulama notu: Listelenen kaynakça, içeriğin bağımsız olarak doğrulandığını göstermez..',
     );
     expect(
-      [...g.querySelectorAll('[data-testid="kutuphane-kavramlar"] ion-chip')].map((c) => c.textContent),
+      [...g.querySelectorAll('[data-testid="kutuphane-kavramlar"] .cip')].map((c) => c.textContent),
     ).toEqual(['kitabe', 'hat']);
     expect(metin(g, 'kutuphane-degerlendirme')).toContain('Tür: Belge');
     expect(metin(g, 'kutuphane-arac')).toBe('Aracı aç: ');

@@ -24,10 +24,10 @@ describe('tools catalogues', () => {
   ] as const)('every row of the %s catalogue pushes its tool page and comes back', async (_ad, kok, adet) => {
     const g = goster(<Gezgin kok={kok} />);
     const sayfalar = () => g.kap.querySelectorAll('ion-nav > .ion-page');
-    await bekle(() => g.kap.querySelectorAll('ion-item[data-testid^="arac-"]').length === adet);
-    const satirlar = [...g.kap.querySelectorAll<HTMLElement>('ion-item[data-testid^="arac-"]')];
+    await bekle(() => g.kap.querySelectorAll('[data-testid^="arac-"]').length === adet);
+    const satirlar = [...g.kap.querySelectorAll<HTMLElement>('[data-testid^="arac-"]')];
     for (const satir of satirlar) {
-      const baslik = satir.querySelector('h2')!.textContent;
+      const baslik = satir.querySelector('.arac-satir-baslik')!.textContent;
       satir.click();
       await bekle(() => sayfalar().length === 2, 10_000, baslik ?? '');
       expect(await baslikBekle(sayfalar()[1]), baslik ?? '').not.toBe('');
@@ -44,7 +44,7 @@ describe('tools catalogues', () => {
     expect(
       [...g.kap.querySelectorAll('section.araclar-bolum')].map((s) => [
         s.querySelector('h2')!.textContent,
-        s.querySelectorAll('ion-item').length,
+        s.querySelectorAll('.arac-satir').length,
       ]),
     ).toEqual([
       ['Harf ve sayı gelenekleri', 5],

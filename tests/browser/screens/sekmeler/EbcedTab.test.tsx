@@ -45,7 +45,7 @@ describe('Ebced tab', () => {
     await ac(true);
     const okuma = vi.spyOn(Api, 'reading').mockResolvedValue('Ahmet adı gelenekte…');
     await yaz(q('[data-testid="ebced-metin"]'), '  Ahmet ');
-    await bekle(() => acik!.kap.querySelectorAll('[data-testid="ebced-cipler"] ion-chip').length === 5);
+    await bekle(() => acik!.kap.querySelectorAll('[data-testid="ebced-cipler"] .cip').length === 5);
     expect([...acik!.kap.querySelectorAll('.ebced-metrik')].map((m) => m.textContent)).toEqual([
       'Toplam değer454',
       'Sayı kökü4',
