@@ -59,8 +59,27 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
       ciz(((an - baslangic.current) % DONGU_MS) / DONGU_MS);
       kare = requestAnimationFrame(adim);
     };
-    kare = requestAnimationFrame(adim);
-    return () => cancelAnimationFrame(kare);
+    const durdur = () => {
+      cancelAnimationFrame(kare);
+      kare = 0;
+    };
+    if (typeof IntersectionObserver !== 'function') {
+      kare = requestAnimationFrame(adim);
+      return durdur;
+    }
+    // The loop runs only while the mascot can be seen: under a page pushed
+    // over it (whose page is hidden) or scrolled away it would draw every
+    // frame for nothing, on the same thread as the visible page's taps.
+    const gozcu = new IntersectionObserver((kayitlar) => {
+      const gorunur = kayitlar.at(-1)?.isIntersecting ?? false;
+      if (gorunur && kare === 0) kare = requestAnimationFrame(adim);
+      else if (!gorunur) durdur();
+    });
+    gozcu.observe(el);
+    return () => {
+      gozcu.disconnect();
+      durdur();
+    };
   }, [boyut, calisir]);
 
   return (
