@@ -111,14 +111,52 @@ const OlayListesi = memo(function OlayListesi({
 });
 
 /**
+ * The filter chips and the events they let through. The filter is kept here,
+ * so a chip's tap redraws this part alone, not the page with its header, its
+ * notification card and switch: the chip first, the list after it at low
+ * priority.
+ */
+const FiltreliOlaylar = memo(function FiltreliOlaylar({
+  olaylar,
+  bugun,
+}: {
+  olaylar: readonly GokOlay[];
+  bugun: string;
+}) {
+  const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
+  const listeFiltresi = useDeferredValue(filtre);
+  // Stable, so that a tap redraws only the chip it changes.
+  const filtreCipi = useCallback((tur: string) => {
+    setFiltre((f) => {
+      const yeni = turDegistir(f, tur);
+      return yeni.size > 0 ? yeni : f;
+    });
+  }, []);
+  return (
+    <>
+      <div className="peko-cipler peko-yatay" data-testid="gok-filtre">
+        {TUM_TURLER.map((t) => (
+          <TurCipi
+            key={t}
+            tur={t}
+            secili={filtre.has(t)}
+            ikonlu
+            testId={`gok-filtre-${t}`}
+            onSec={filtreCipi}
+          />
+        ))}
+      </div>
+      <OlayListesi olaylar={olaylar} bugun={bugun} filtre={listeFiltresi} />
+    </>
+  );
+});
+
+/**
  * The coming sky events by month, a filter by kind, and the switch and kind
  * choice of the sky notifications.
  */
 export function GokTakvimiScreen() {
   const [yukleme] = useYukleme(olaylariYukle, false, 'Gök takvimi yüklenemedi');
-  const [filtre, setFiltre] = useState<ReadonlySet<string>>(() => new Set(TUM_TURLER));
-  // A chip shows its new state at once; the list follows at low priority.
-  const listeFiltresi = useDeferredValue(filtre);
   const [bildirimAcik, setBildirimAcik] = useState(false);
   const [bildirimTurleri, setBildirimTurleri] = useState<ReadonlySet<string>>(
     () => new Set(GOK_VARSAYILAN_TURLER),
@@ -189,14 +227,6 @@ export function GokTakvimiScreen() {
     void bildirimDegistir(true, yeni);
   };
 
-  // Stable, so that a tap redraws only the chip it changes.
-  const filtreCipi = useCallback((tur: string) => {
-    setFiltre((f) => {
-      const yeni = turDegistir(f, tur);
-      return yeni.size > 0 ? yeni : f;
-    });
-  }, []);
-
   let govde: ReactNode;
   if (yukleme.tur === 'yukleniyor') {
     govde = (
@@ -254,19 +284,7 @@ export function GokTakvimiScreen() {
             </div>
           )}
         </IonCard>
-        <div className="peko-cipler peko-yatay" data-testid="gok-filtre">
-          {TUM_TURLER.map((t) => (
-            <TurCipi
-              key={t}
-              tur={t}
-              secili={filtre.has(t)}
-              ikonlu
-              testId={`gok-filtre-${t}`}
-              onSec={filtreCipi}
-            />
-          ))}
-        </div>
-        <OlayListesi olaylar={yukleme.deger} bugun={bugun} filtre={listeFiltresi} />
+        <FiltreliOlaylar olaylar={yukleme.deger} bugun={bugun} />
         <div className="bosluk-16" />
         <p className="sorvan-body-small ortak-metin peko-soluk">{GOK_DIPNOTU}</p>
       </div>
