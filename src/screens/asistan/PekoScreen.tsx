@@ -21,7 +21,7 @@ import {
   pulseOutline,
   send,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDeger } from '../../widgets/useDeger';
 import { PekoSohbet } from '../../services/PekoSohbet';
 import { PekoWeb } from '../../services/PekoWeb';
@@ -235,8 +235,10 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
 
   const sesDurumu = dinliyor || sesHata !== null || sesBilgi !== null;
 
-  return (
-    <>
+  // The title bar depends on nothing that changes, so typing and sending
+  // (which redraw this screen) pass over it.
+  const baslik = useMemo(
+    () => (
       <SayfaBasligi
         baslik={
           <span className="peko-baslik">
@@ -264,6 +266,13 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
           </>
         }
       />
+    ),
+    [halaAcik],
+  );
+
+  return (
+    <>
+      {baslik}
       <IonContent ref={icerik} className="peko-icerik">
         <div className="peko-sohbet">
           <p className="sorvan-body-small peko-uyari">{PEKO_UYARISI}</p>

@@ -41,7 +41,6 @@ export function GunlukScreen() {
   const [metin, setMetin] = useState('');
   const [soru, setSoru] = useState<GunlukSoru | null>(null);
   const [girdiler, setGirdiler] = useState<readonly GunlukGirdi[]>([]);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
   // Set when the stored journal cannot be read: it is said, and the journal can be deleted to start again.
   const [bozuk, setBozuk] = useState<string | null>(null);
   const alan = useRef<HTMLIonTextareaElement>(null);
@@ -75,46 +74,39 @@ export function GunlukScreen() {
     setBozuk(null);
   });
 
+  // Run by the save button, which keeps itself busy meanwhile.
   const kaydet = async () => {
-    if (!soru || kaydediliyor) return;
+    if (!soru) return;
     const silme = metin.trim() === '';
     const bugunku = girdiler.some((g) => g.tarih === gun);
     if (silme && !bugunku) {
       void toastGoster('Kaydedilecek bir satır yok; önce birkaç kelime yaz.');
       return;
     }
-    setKaydediliyor(true);
-    try {
-      // The button shows it is busy in the tap's own frame; the save, the list's
-      // redraw and the message follow once that frame is drawn.
-      await kareCizilince();
-      if (
-        silme &&
-        !(await onayIste(
-          'Bugünkü satır silinsin mi?',
-          'Alanı boş bıraktın. Bugün yazdığın satır bu telefondan silinecek.',
-          'Sil',
-        ))
-      ) {
-        return;
-      }
-      let yeni: GunlukGirdi[];
-      try {
-        yeni = await GunlukDepo.kaydet(new GunlukGirdi(gun, soru.id, soru.soru, metin));
-      } catch (e) {
-        hataYaz('Günlük kaydedilemedi', e);
-        if (halaAcik()) void toastGoster(silme ? 'Silinemedi. Tekrar dene.' : 'Kaydedilemedi. Tekrar dene.');
-        return;
-      }
-      if (!halaAcik()) return;
-      setGirdiler(yeni);
-      void alan.current?.getInputElement().then((el) => el.blur());
-      void toastGoster(
-        silme ? 'Bugünkü satırın silindi.' : 'Kaydedildi. Yalnız bu telefonda, şifreli duruyor.',
-      );
-    } finally {
-      if (halaAcik()) setKaydediliyor(false);
+    if (
+      silme &&
+      !(await onayIste(
+        'Bugünkü satır silinsin mi?',
+        'Alanı boş bıraktın. Bugün yazdığın satır bu telefondan silinecek.',
+        'Sil',
+      ))
+    ) {
+      return;
     }
+    let yeni: GunlukGirdi[];
+    try {
+      yeni = await GunlukDepo.kaydet(new GunlukGirdi(gun, soru.id, soru.soru, metin));
+    } catch (e) {
+      hataYaz('Günlük kaydedilemedi', e);
+      if (halaAcik()) void toastGoster(silme ? 'Silinemedi. Tekrar dene.' : 'Kaydedilemedi. Tekrar dene.');
+      return;
+    }
+    if (!halaAcik()) return;
+    setGirdiler(yeni);
+    void alan.current?.getInputElement().then((el) => el.blur());
+    void toastGoster(
+      silme ? 'Bugünkü satırın silindi.' : 'Kaydedildi. Yalnız bu telefonda, şifreli duruyor.',
+    );
   };
 
   const hepsiniSil = async () => {
@@ -200,14 +192,7 @@ export function GunlukScreen() {
                 />
                 <div className="peko-kaydet-satiri">
                   <p className="sorvan-body-small peko-soluk">Yalnız bu telefonda, şifreli saklanır.</p>
-                  <IonButton
-                    data-testid="gunluk-kaydet"
-                    disabled={kaydediliyor}
-                    onClick={() => void kaydet()}
-                  >
-                    <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
-                    Kaydet
-                  </IonButton>
+                  <KaydetDugmesi kaydet={kaydet} />
                 </div>
               </div>
             )}
@@ -247,6 +232,32 @@ export function GunlukScreen() {
         )}
       </IonContent>
     </>
+  );
+}
+
+/**
+ * The save button. It turns busy in the tap's own frame, and only it redraws
+ * for that; the save, the list's redraw and the message follow once that frame
+ * is drawn.
+ */
+function KaydetDugmesi({ kaydet }: { kaydet: () => Promise<void> }) {
+  const [mesgul, setMesgul] = useState(false);
+  const halaAcik = useHalaAcik();
+  const bas = async () => {
+    if (mesgul) return;
+    setMesgul(true);
+    try {
+      await kareCizilince();
+      await kaydet();
+    } finally {
+      if (halaAcik()) setMesgul(false);
+    }
+  };
+  return (
+    <IonButton data-testid="gunluk-kaydet" disabled={mesgul} onClick={() => void bas()}>
+      <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+      Kaydet
+    </IonButton>
   );
 }
 
