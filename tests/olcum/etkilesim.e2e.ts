@@ -270,6 +270,9 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await bas(page.getByTestId('peko-agent-button'));
   await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toBeVisible();
   await bas(page.getByRole('button', { name: 'Vazgeç' }));
+  // A tap sent while the notice is still fading out would land on it.
+  await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toHaveCount(0);
+  await hareketBitti(page);
   const sohbet = ustSayfa(page);
   await sohbet.getByTestId('peko-girdi').locator('textarea').fill('Merhaba');
   await bas(sohbet.getByTestId('peko-gonder'));
