@@ -94,17 +94,17 @@ export function ExploreScreen() {
       if (halaAcik()) setBekleyen(g.baslik);
     }, BEKLEME_GOSTERGESI_MS);
     try {
-      const sayfa = await g.hedef();
-      clearTimeout(bekleme);
-      if (halaAcik()) setBekleyen(null);
+      // The spinner is about the code's arrival only: it goes before the push.
+      const sayfa = await g.hedef().finally(() => {
+        clearTimeout(bekleme);
+        if (halaAcik()) setBekleyen(null);
+      });
       await sayfaAc(() => sayfa);
     } catch (e) {
       hataYaz('Sayfa açılamadı', e);
       if (halaAcik()) void toastGoster('Sayfa açılamadı. Tekrar dene.', 4000);
     } finally {
-      clearTimeout(bekleme);
       aciliyor.current = false;
-      if (halaAcik()) setBekleyen(null);
     }
   };
 
