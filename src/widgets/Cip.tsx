@@ -1,6 +1,6 @@
 import { checkmark } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { ikonMaskesi } from './ikonMaskesi';
+import { SvgIkon } from './SvgIkon';
 import './ortak.css';
 import './Cip.css';
 
@@ -53,14 +53,8 @@ export function Cip({ secili, onSec, kapali = false, ikon, ipucu, testId, classN
     .join(' ');
   const icerik = (
     <>
-      {secili && (
-        <span
-          className="cip-ikon cip-isaret ikon-maskesi"
-          style={ikonMaskesi(checkmark)}
-          aria-hidden="true"
-        />
-      )}
-      {ikon && <span className="cip-ikon ikon-maskesi" style={ikonMaskesi(ikon)} aria-hidden="true" />}
+      {secili && <SvgIkon ikon={checkmark} className="cip-ikon cip-isaret" />}
+      {ikon && <SvgIkon ikon={ikon} className="cip-ikon" />}
       <span className="cip-metin">{children}</span>
     </>
   );

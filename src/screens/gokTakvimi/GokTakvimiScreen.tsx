@@ -2,7 +2,7 @@ import { ymd } from '../../core/ortak';
 import { IonCard, IonContent, IonIcon, IonItem, IonSpinner, IonToggle } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
 import { notifications } from 'ionicons/icons';
-import { Fragment, memo, type ReactNode, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { GokBildirim, GOK_VARSAYILAN_SAAT, GOK_VARSAYILAN_TURLER } from '../../services/GokBildirim';
 import { hataYaz } from '../../services/debug';
 import { useYukleme } from '../../widgets/useYukleme';
@@ -19,7 +19,7 @@ import {
 } from '../../core/gok/gokTakvimi';
 import { GokTakvimi } from '../../services/peko_ozellik/gokTakvimi';
 import { gokIkon } from '../../widgets/gokIkon';
-import { ikonMaskesi } from '../../widgets/ikonMaskesi';
+import { SvgIkon } from '../../widgets/SvgIkon';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
@@ -86,7 +86,9 @@ const OlayListesi = memo(function OlayListesi({
       )}
       <div data-testid="gok-olaylar">
         {aylaraAyir(liste).map((g) => (
-          <Fragment key={g.ay}>
+          // A month off screen is neither laid out nor painted (`peko-ay`): a
+          // chip's redraw and the page's opening draw the months in sight.
+          <section key={g.ay} className="peko-ay">
             <h2 className="sorvan-title-medium peko-ay-basligi">{ayBasligi(g.ay)}</h2>
             {g.olaylar.map((o) => {
               const alt = [okunurTarih(o.tarih)];
@@ -95,7 +97,7 @@ const OlayListesi = memo(function OlayListesi({
               // Plain elements, not toolkit cards: the list holds up to 80 rows.
               return (
                 <div key={`${o.anMs}-${o.tur}-${o.baslik}`} className="peko-olay" data-testid="gok-olay">
-                  <span className="ikon-maskesi" style={ikonMaskesi(gokIkon(o.tur))} aria-hidden="true" />
+                  <SvgIkon ikon={gokIkon(o.tur)} />
                   <div className="peko-olay-metin">
                     <h3 className="sorvan-title-small">{o.baslik}</h3>
                     <p className="sorvan-body-medium peko-soluk">{alt.join(' · ')}</p>
@@ -103,7 +105,7 @@ const OlayListesi = memo(function OlayListesi({
                 </div>
               );
             })}
-          </Fragment>
+          </section>
         ))}
       </div>
     </>

@@ -17,7 +17,7 @@ import {
   KATALOG_BOLUMLERI,
 } from '../../core/araclar';
 import { ikon } from '../../widgets/ikonlar';
-import { ikonMaskesi } from '../../widgets/ikonMaskesi';
+import { SvgIkon } from '../../widgets/SvgIkon';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { sayfaAc } from '../uygulama/gezgin';
 import '../../widgets/ortak.css';
@@ -199,16 +199,12 @@ function Satirlar({ satirlar }: { satirlar: readonly AracBilgi[] }) {
             data-testid={`arac-${a.id}`}
             onClick={() => ac(a.id)}
           >
-            <span className="arac-satir-ikon ikon-maskesi" style={ikonMaskesi(a.ikon)} aria-hidden="true" />
+            <SvgIkon ikon={a.ikon} className="arac-satir-ikon" />
             <span className="arac-satir-metin">
               <span className="arac-satir-baslik">{a.baslik}</span>
               <span className="arac-satir-aciklama">{a.aciklama}</span>
             </span>
-            <span
-              className="arac-satir-ok ikon-maskesi"
-              style={ikonMaskesi(chevronForwardOutline)}
-              aria-hidden="true"
-            />
+            <SvgIkon ikon={chevronForwardOutline} className="arac-satir-ok" />
           </button>
         </li>
       ))}
