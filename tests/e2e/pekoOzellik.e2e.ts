@@ -53,7 +53,7 @@ for (const tema of ['light', 'dark'] as const) {
     await kart.getByTestId('bugun-soru').click();
     await sayfaBekle(page, 'Günlük');
     const sayfa = ustSayfa(page);
-    await sayfa.locator('ion-textarea textarea').fill('Bugün pencereden uzun uzun gökyüzüne baktım.');
+    await sayfa.getByTestId('gunluk-alan').fill('Bugün pencereden uzun uzun gökyüzüne baktım.');
     await sayfa.getByTestId('gunluk-kaydet').click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'Kaydedildi. Yalnız bu telefonda, şifreli duruyor.',
@@ -98,7 +98,7 @@ for (const tema of ['light', 'dark'] as const) {
     await expect(kart).toBeVisible({ timeout: 20_000 });
     await kart.getByTestId('bugun-soru').click();
     await sayfaBekle(page, 'Günlük');
-    await ustSayfa(page).locator('ion-textarea textarea').fill('Bu satır şifreli saklanacak.');
+    await ustSayfa(page).getByTestId('gunluk-alan').fill('Bu satır şifreli saklanacak.');
     await ustSayfa(page).getByTestId('gunluk-kaydet').click();
     await expect(ustSayfa(page).getByTestId('gunluk-girdi')).toHaveCount(1);
 

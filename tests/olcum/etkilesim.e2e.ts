@@ -260,7 +260,7 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await bas(kart.getByTestId('bugun-soru'));
   await sayfaOturdu(page);
   await olc(page, 'journal save', async (i) => {
-    await ustSayfa(page).locator('ion-textarea textarea').fill(`Bugün gökyüzüne baktım ${i}.`);
+    await ustSayfa(page).getByTestId('gunluk-alan').fill(`Bugün gökyüzüne baktım ${i}.`);
     await bas(ustSayfa(page).getByTestId('gunluk-kaydet'));
     await expect(ustSayfa(page).getByTestId('gunluk-girdi')).toHaveCount(1);
   });

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { hataYaz } from '../../services/debug';
@@ -12,6 +12,7 @@ import { onayIste } from '../../widgets/onay';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
+import { SvgIkon } from '../../widgets/SvgIkon';
 import { useYukleme, useYuklenince } from '../../widgets/useYukleme';
 import '../../widgets/ortak.css';
 import '../ortak/pekoOzellik.css';
@@ -43,7 +44,7 @@ export function GunlukScreen() {
   const [girdiler, setGirdiler] = useState<readonly GunlukGirdi[]>([]);
   // Set when the stored journal cannot be read: it is said, and the journal can be deleted to start again.
   const [bozuk, setBozuk] = useState<string | null>(null);
-  const alan = useRef<HTMLIonTextareaElement>(null);
+  const alan = useRef<HTMLTextAreaElement>(null);
   const halaAcik = useHalaAcik();
 
   // An unreadable journal is a load of its own: it is said, with the way to start again.
@@ -103,7 +104,7 @@ export function GunlukScreen() {
     }
     if (!halaAcik()) return;
     setGirdiler(yeni);
-    void alan.current?.getInputElement().then((el) => el.blur());
+    alan.current?.blur();
     void toastGoster(
       silme ? 'Bugünkü satırın silindi.' : 'Kaydedildi. Yalnız bu telefonda, şifreli duruyor.',
     );
@@ -173,23 +174,26 @@ export function GunlukScreen() {
                 <p className="sorvan-title-large peko-soru" data-testid="gunluk-soru">
                   {soru.soru}
                 </p>
-                <IonTextarea
+                {/* A plain text area drawn as the app's outlined field: tapping
+                    save blurs it, and the toolkit's field redrew itself twice for that. */}
+                <textarea
                   ref={alan}
                   data-testid="gunluk-alan"
                   className="peko-alan"
-                  fill="outline"
                   aria-label="Bugünkü cevabın"
+                  aria-describedby="gunluk-sayac"
                   placeholder="Aklından geçenleri yaz…"
                   rows={3}
-                  autoGrow
-                  maxlength={CEVAP_SINIRI}
-                  counter
-                  autocapitalize="sentences"
-                  enterkeyhint="enter"
-                  inputmode="text"
+                  maxLength={CEVAP_SINIRI}
+                  autoCapitalize="sentences"
+                  enterKeyHint="enter"
+                  inputMode="text"
                   value={metin}
-                  onIonInput={(e) => setMetin(String(e.detail.value ?? ''))}
+                  onChange={(e) => setMetin(e.target.value)}
                 />
+                <p id="gunluk-sayac" className="peko-alan-sayac" data-testid="gunluk-sayac">
+                  {metin.length} / {CEVAP_SINIRI}
+                </p>
                 <div className="peko-kaydet-satiri">
                   <p className="sorvan-body-small peko-soluk">Yalnız bu telefonda, şifreli saklanır.</p>
                   <KaydetDugmesi kaydet={kaydet} />
@@ -238,7 +242,8 @@ export function GunlukScreen() {
 /**
  * The save button. It turns busy in the tap's own frame, and only it redraws
  * for that; the save, the list's redraw and the message follow once that frame
- * is drawn.
+ * is drawn. A plain button drawn as the app's filled button: the toolkit's
+ * button redrew its shadow tree in the frame after the tap.
  */
 function KaydetDugmesi({ kaydet }: { kaydet: () => Promise<void> }) {
   const [mesgul, setMesgul] = useState(false);
@@ -254,10 +259,16 @@ function KaydetDugmesi({ kaydet }: { kaydet: () => Promise<void> }) {
     }
   };
   return (
-    <IonButton data-testid="gunluk-kaydet" disabled={mesgul} onClick={() => void bas()}>
-      <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+    <button
+      type="button"
+      className="peko-kaydet basim-katmani"
+      data-testid="gunluk-kaydet"
+      disabled={mesgul}
+      onClick={() => void bas()}
+    >
+      <SvgIkon ikon={checkmark} className="peko-kaydet-ikon" />
       Kaydet
-    </IonButton>
+    </button>
   );
 }
 

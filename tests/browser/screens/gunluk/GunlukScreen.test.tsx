@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { GunlukScreen } from '../../../../src/screens/gunluk/GunlukScreen';
 import { GunlukDepo } from '../../../../src/services/peko_ozellik/gunlukDefter';
 import { bekle, goster, kare } from '../../yardim';
@@ -26,9 +27,7 @@ async function ac() {
 }
 
 async function yaz(kap: HTMLElement, metin: string) {
-  const alan = el<HTMLIonTextareaElement>(kap, 'gunluk-alan');
-  alan.value = metin;
-  alan.dispatchEvent(new CustomEvent('ionInput', { detail: { value: metin }, bubbles: true }));
+  await userEvent.fill(el<HTMLTextAreaElement>(kap, 'gunluk-alan'), metin);
   await kare();
 }
 
@@ -41,12 +40,18 @@ describe('journal screen', () => {
     const { guvenli } = ortamKur(TUTULMA_GUNU);
     const kap = await ac();
     expect(el(kap, 'gunluk-soru-basligi').textContent).toBe('Bugün gökte: Tam Ay tutulması');
-    expect(el<HTMLIonTextareaElement>(kap, 'gunluk-alan').value).toBe('');
+    expect(el<HTMLTextAreaElement>(kap, 'gunluk-alan').value).toBe('');
     expect(kap.querySelector('[data-testid="gunluk-sil"]')).toBeNull();
     expect(sayilar(kap)).toEqual(['0Bu ay', '0Son 7 gün', '0Art arda', '0Toplam']);
     expect(el(kap, 'gunluk-seri-mesaji').textContent).toBe('İlk satırını yazmaya hazır olduğunda buradayız.');
     expect(kap.textContent).not.toContain('Önceki satırların');
 
+    await yaz(kap, '  Gölgeyi izledim.  ');
+    expect(el(kap, 'gunluk-sayac').textContent).toBe('20 / 500');
+    // The field takes no more than the limit, however much is typed or pasted.
+    await yaz(kap, 'ay'.repeat(300));
+    expect(el<HTMLTextAreaElement>(kap, 'gunluk-alan').value).toHaveLength(500);
+    expect(el(kap, 'gunluk-sayac').textContent).toBe('500 / 500');
     await yaz(kap, '  Gölgeyi izledim.  ');
     el(kap, 'gunluk-kaydet').click();
     await toastBekle('Kaydedildi. Yalnız bu telefonda, şifreli duruyor.');
@@ -65,7 +70,7 @@ describe('journal screen', () => {
     guvenli.veri.set(ANAHTAR, kayit(['2026-03-05', 'Bugünkü satır'], ['2026-03-04', 'Dünkü']));
     const kap = await ac();
     expect(el(kap, 'gunluk-soru-basligi').textContent).toBe('Günün sorusu');
-    expect(el<HTMLIonTextareaElement>(kap, 'gunluk-alan').value).toBe('Bugünkü satır');
+    expect(el<HTMLTextAreaElement>(kap, 'gunluk-alan').value).toBe('Bugünkü satır');
     expect(sayilar(kap)).toEqual(['2Bu ay', '2Son 7 gün', '2Art arda', '2Toplam']);
 
     await yaz(kap, '   ');
@@ -102,7 +107,7 @@ describe('journal screen', () => {
     el(kap, 'gunluk-kaydet').click();
     await toastBekle('Kaydedilemedi. Tekrar dene.');
     expect(satirlar(kap)).toBe(0);
-    expect(el<HTMLIonTextareaElement>(kap, 'gunluk-alan').value).toBe('Bir satır');
+    expect(el<HTMLTextAreaElement>(kap, 'gunluk-alan').value).toBe('Bir satır');
   });
 
   it('delete-all asks first: "Vazgeç" keeps the entries, "Sil" empties list and field; a failed delete says so', async () => {
@@ -124,7 +129,7 @@ describe('journal screen', () => {
     await uyaridaBas('Sil');
     await bekle(() => satirlar(kap) === 0);
     expect(guvenli.veri.has(ANAHTAR)).toBe(false);
-    expect(el<HTMLIonTextareaElement>(kap, 'gunluk-alan').value).toBe('');
+    expect(el<HTMLTextAreaElement>(kap, 'gunluk-alan').value).toBe('');
     expect(kap.querySelector('[data-testid="gunluk-sil"]')).toBeNull();
     expect(kap.querySelector('[data-testid="gunluk-soru"]')).not.toBeNull();
   });
