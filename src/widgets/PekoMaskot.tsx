@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { DURGUN_POZ, pekoCiz } from './pekoMaskotCizim';
+import type { MaskotMesaji, MaskotYaniti } from './pekoMaskot.isci';
+import { DONGU_MS, DURGUN_POZ, pekoCiz } from './pekoMaskotCizim';
 
-/** The length of the mascot's animation loop. */
-export const DONGU_MS = 12_000;
+export { DONGU_MS };
 
 const AZ_HAREKET = '(prefers-reduced-motion: reduce)';
 
@@ -20,10 +20,31 @@ function useAzHareket(): boolean {
   return az;
 }
 
+/** Whether this canvas can be handed to a worker that draws it. */
+const isciyleCizilir = (el: HTMLCanvasElement) =>
+  typeof Worker === 'function' && typeof el.transferControlToOffscreen === 'function';
+
+/** Calls `degisti` with whether `el` can be seen, now and on every change; returns the stop. */
+function gorunurlukIzle(el: Element, degisti: (gorunur: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    degisti(true);
+    return () => {};
+  }
+  const gozcu = new IntersectionObserver((kayitlar) => degisti(kayitlar.at(-1)?.isIntersecting ?? false));
+  gozcu.observe(el);
+  return () => gozcu.disconnect();
+}
+
 /**
  * Peko drawn by code on a canvas, a square of `boyut` pixels. With
  * `hareketli` it runs its 12-second loop, unless the platform asks for
  * reduced motion; otherwise it shows the still pose.
+ *
+ * The loop draws in a worker of its own where the browser can hand a canvas
+ * to one (the page's thread then draws no frame of it), on the page otherwise.
+ * Either way it runs only while the mascot can be seen: under a page pushed
+ * over it (whose page is hidden) or scrolled away it would draw every frame
+ * for nothing.
  */
 export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boolean }) {
   const tuval = useRef<HTMLCanvasElement>(null);
@@ -31,12 +52,44 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
   const calisir = hareketli && !azHareket;
   // The loop's start, kept while it runs so that a re-render does not restart it.
   const baslangic = useRef<number | null>(null);
+  // The worker drawing this canvas, once it has been handed over (for good).
+  const isci = useRef<Worker | null>(null);
+
+  useEffect(
+    () => () => {
+      isci.current?.terminate();
+      isci.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     const el = tuval.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
+    if (!el) return;
     const oran = globalThis.devicePixelRatio || 1;
+    if (isci.current === null && calisir && isciyleCizilir(el)) {
+      const w = new Worker(new URL('./pekoMaskot.isci.ts', import.meta.url), { type: 'module' });
+      w.onmessage = (e: MessageEvent<MaskotYaniti>) => {
+        el.dataset.t = String(e.data.t);
+      };
+      const ekran = el.transferControlToOffscreen();
+      w.postMessage({ tur: 'tuval', tuval: ekran } satisfies MaskotMesaji, [ekran]);
+      isci.current = w;
+    }
+    const w = isci.current;
+    if (w) {
+      const gonder = (m: MaskotMesaji) => w.postMessage(m);
+      gonder({ tur: 'ayar', boyut, oran, hareketli: calisir });
+      if (!calisir) return;
+      const birak = gorunurlukIzle(el, (gorunur) => gonder({ tur: 'gorunur', gorunur }));
+      return () => {
+        birak();
+        gonder({ tur: 'gorunur', gorunur: false });
+      };
+    }
+
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
     el.width = Math.round(boyut * oran);
     el.height = Math.round(boyut * oran);
     let sonT = Number.NaN;
@@ -63,21 +116,12 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
       cancelAnimationFrame(kare);
       kare = 0;
     };
-    if (typeof IntersectionObserver !== 'function') {
-      kare = requestAnimationFrame(adim);
-      return durdur;
-    }
-    // The loop runs only while the mascot can be seen: under a page pushed
-    // over it (whose page is hidden) or scrolled away it would draw every
-    // frame for nothing, on the same thread as the visible page's taps.
-    const gozcu = new IntersectionObserver((kayitlar) => {
-      const gorunur = kayitlar.at(-1)?.isIntersecting ?? false;
+    const birak = gorunurlukIzle(el, (gorunur) => {
       if (gorunur && kare === 0) kare = requestAnimationFrame(adim);
       else if (!gorunur) durdur();
     });
-    gozcu.observe(el);
     return () => {
-      gozcu.disconnect();
+      birak();
       durdur();
     };
   }, [boyut, calisir]);

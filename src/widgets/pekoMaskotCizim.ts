@@ -8,6 +8,9 @@ const TAM = 2 * Math.PI;
 
 /** The still pose: eyes open, planet in front, no sparkle. */
 export const DURGUN_POZ = 0.16;
+
+/** The length of the mascot's animation loop. */
+export const DONGU_MS = 12_000;
 /** Below this side a mascot drops the orbit, planet and sparkle and draws a larger face. */
 export const KUCUK_SINIR = 44;
 
@@ -57,7 +60,8 @@ const KURK = '#E7B85C';
 const KOYU = '#211D36';
 const YORUNGE_EGIM = -0.22;
 
-type Ctx = CanvasRenderingContext2D;
+// The page's canvas or, for the animated mascot, a canvas drawn in a worker.
+type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 function disk(ctx: Ctx, x: number, y: number, r: number, renk: string): void {
   ctx.beginPath();

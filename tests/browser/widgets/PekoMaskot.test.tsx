@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PekoMaskot } from '../../../src/widgets/PekoMaskot';
 import { bekle, goster, temizle } from '../yardim';
 
-afterEach(temizle);
+afterEach(async () => {
+  await temizle();
+  vi.restoreAllMocks();
+});
 
 const bekleMs = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
@@ -29,5 +32,28 @@ describe('mascot', () => {
 
     kap.querySelector<HTMLElement>('[data-testid="kap"]')!.style.display = '';
     await bekle(() => an() !== gizliyken);
+  });
+
+  it('draws its frames off the page thread, on the canvas it hands to a worker', async () => {
+    const cizimler = vi.spyOn(CanvasRenderingContext2D.prototype, 'arc');
+    const { kap } = goster(<PekoMaskot boyut={72} hareketli />);
+    const tuval = kap.querySelector('canvas')!;
+    await bekle(() => tuval.dataset.t !== undefined);
+    const ilk = tuval.dataset.t;
+    await bekle(() => tuval.dataset.t !== ilk);
+    expect(cizimler).not.toHaveBeenCalled();
+    // Handed over for good: the page can no longer draw on it.
+    expect(() => tuval.getContext('2d')).toThrow();
+  });
+
+  it('draws the still pose on the page, once', async () => {
+    const cizimler = vi.spyOn(CanvasRenderingContext2D.prototype, 'arc');
+    const { kap } = goster(<PekoMaskot boyut={72} hareketli={false} />);
+    const tuval = kap.querySelector('canvas')!;
+    await bekle(() => tuval.dataset.t === '0.16');
+    const sayi = cizimler.mock.calls.length;
+    expect(sayi).toBeGreaterThan(0);
+    await bekleMs(200);
+    expect(cizimler.mock.calls.length).toBe(sayi);
   });
 });
