@@ -35,7 +35,7 @@ for (const tema of ['light', 'dark'] as const) {
     await erisilebilir(page, 'chat');
 
     await akisiIzle(page);
-    await sayfa.getByTestId('peko-girdi').locator('textarea').fill('Tarot nedir?');
+    await sayfa.getByTestId('peko-girdi').fill('Tarot nedir?');
     await sayfa.getByTestId('peko-gonder').click();
     // The first question asks for consent once; the user allows the quality metrics.
     await expect(page.getByTestId('peko-izin-baslik')).toHaveText('Peko ve gizlilik');
@@ -65,7 +65,7 @@ for (const tema of ['light', 'dark'] as const) {
     await erisilebilir(page, 'chat with an answer');
 
     // A question that names a word runs the abjad engine on the server; the card says so.
-    await sayfa.getByTestId('peko-girdi').locator('textarea').fill('“Ali” adının ebced değeri kaç?');
+    await sayfa.getByTestId('peko-girdi').fill('“Ali” adının ebced değeri kaç?');
     await sayfa.getByTestId('peko-gonder').click();
     const hesapli = sayfa.getByTestId('peko-balon-yanit').nth(1);
     await expect(hesapli.getByTestId('peko-guven')).toHaveText('Hesaplandı');
@@ -75,7 +75,7 @@ for (const tema of ['light', 'dark'] as const) {
 
     // Without the service the chat answers from the knowledge base on the device.
     await page.route('**/functions/v1/peko', (r) => r.abort('internetdisconnected'));
-    await sayfa.getByTestId('peko-girdi').locator('textarea').fill('Ebced nedir, nasıl hesaplanır?');
+    await sayfa.getByTestId('peko-girdi').fill('Ebced nedir, nasıl hesaplanır?');
     await sayfa.getByTestId('peko-gonder').click();
     const cevrimdisi = sayfa.getByTestId('peko-balon-yanit').last();
     await expect(cevrimdisi.getByTestId('peko-guven')).toHaveText('Çevrimdışı arama');

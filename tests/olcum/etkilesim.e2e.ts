@@ -274,14 +274,14 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toHaveCount(0);
   await hareketBitti(page);
   const sohbet = ustSayfa(page);
-  await sohbet.getByTestId('peko-girdi').locator('textarea').fill('Merhaba');
+  await sohbet.getByTestId('peko-girdi').fill('Merhaba');
   await bas(sohbet.getByTestId('peko-gonder'));
   await bas(page.getByTestId('peko-izin-1'));
   await bas(page.getByTestId('peko-izin-kaydet'));
   await expect(sohbet.getByTestId('peko-balon-yanit').first()).toBeVisible({ timeout: 30_000 });
   await olc(page, 'first streamed answer (send a question, to its first text)', async (i) => {
     const once = await sohbet.getByTestId('peko-balon-yanit').count();
-    await sohbet.getByTestId('peko-girdi').locator('textarea').fill(`Tarot nedir? ${i}`);
+    await sohbet.getByTestId('peko-girdi').fill(`Tarot nedir? ${i}`);
     await bas(sohbet.getByTestId('peko-gonder'));
     await expect(sohbet.getByTestId('peko-balon-yanit')).toHaveCount(once + 1, { timeout: 30_000 });
   });

@@ -8,7 +8,6 @@ import {
   IonList,
   IonPopover,
   IonProgressBar,
-  IonTextarea,
   useIonActionSheet,
 } from '@ionic/react';
 import { Cip } from '../../widgets/Cip';
@@ -30,6 +29,7 @@ import { onayIste } from '../../widgets/onay';
 import { cizimdenSonra } from '../../widgets/kare';
 import { PekoAvatar } from '../../widgets/PekoAvatar';
 import { SayfaBasligi } from '../../widgets/SayfaBasligi';
+import { SvgIkon } from '../../widgets/SvgIkon';
 import { toastGoster } from '../../widgets/toast';
 import { useHalaAcik } from '../../widgets/useHalaAcik';
 import { YorumKapsamiScreen } from '../kutuphane/YorumKapsamiScreen';
@@ -319,18 +319,20 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
             </span>
           </div>
         )}
+        {/* A plain text area and buttons drawn as the app's: sending empties
+            the field and greys the buttons, and the toolkit's field and buttons
+            each redrew their shadow trees for that in the tap's frame. */}
         <div className="peko-girdi-satiri">
-          <IonTextarea
-            className="peko-girdi"
+          <textarea
+            className="duz-alan peko-girdi"
             placeholder="Peko’ya yaz"
             aria-label="Peko’ya yaz"
-            autoGrow
             rows={1}
-            maxlength={300}
-            enterkeyhint="send"
+            maxLength={300}
+            enterKeyHint="send"
             value={girdi}
             data-testid="peko-girdi"
-            onIonInput={(e) => setGirdi(e.detail.value ?? '')}
+            onChange={(e) => setGirdi(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.shiftKey) {
                 e.preventDefault();
@@ -338,9 +340,9 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
               }
             }}
           />
-          <IonButton
-            fill="clear"
-            color={dinliyor ? 'danger' : undefined}
+          <button
+            type="button"
+            className={`peko-ikon-dugme basim-katmani${dinliyor ? ' peko-dinliyor' : ''}`}
             title={dinliyor ? 'Dinlemeyi kapat' : 'Sesli komut'}
             aria-label={dinliyor ? 'Dinlemeyi kapat' : 'Sesli komut'}
             disabled={!dinliyor && durum.gonderiliyor}
@@ -348,18 +350,19 @@ export function PekoScreen({ sesliBasla = false }: { sesliBasla?: boolean }) {
             data-onay={sesOnay ? '1' : '0'}
             onClick={() => (dinliyor ? void Ses.durdur().catch(() => {}) : void _sesliDinle())}
           >
-            <IonIcon slot="icon-only" icon={dinliyor ? mic : micOutline} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            fill="clear"
+            <SvgIkon ikon={dinliyor ? mic : micOutline} />
+          </button>
+          <button
+            type="button"
+            className="peko-ikon-dugme basim-katmani"
             title="Gönder"
             aria-label="Gönder"
             disabled={durum.gonderiliyor}
             data-testid="peko-gonder"
             onClick={() => gonder()}
           >
-            <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
-          </IonButton>
+            <SvgIkon ikon={send} />
+          </button>
         </div>
       </IonFooter>
       <IonPopover isOpen={menu !== null} event={menu} onDidDismiss={() => setMenu(null)} dismissOnSelect>

@@ -179,7 +179,7 @@ export function GunlukScreen() {
                 <textarea
                   ref={alan}
                   data-testid="gunluk-alan"
-                  className="peko-alan"
+                  className="duz-alan peko-alan"
                   aria-label="Bugünkü cevabın"
                   aria-describedby="gunluk-sayac"
                   placeholder="Aklından geçenleri yaz…"

@@ -65,11 +65,13 @@ afterEach(async () => {
 });
 
 const sayfa = () => document.body;
-const girdi = () => document.querySelector('[data-testid="peko-girdi"] textarea') as HTMLTextAreaElement;
+const girdi = () => document.querySelector('textarea[data-testid="peko-girdi"]') as HTMLTextAreaElement;
+// The field's own value setter, which the page's framework watches, then the input event of a keystroke.
+const degerYaz = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
 async function yaz(metin: string) {
   await bekle(() => girdi() !== null);
   const t = girdi();
-  t.value = metin;
+  degerYaz.call(t, metin);
   t.dispatchEvent(new InputEvent('input', { bubbles: true }));
   // The screen has taken the text once the send button would send it.
   await kare(3);
