@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { hataYaz } from '../services/debug';
 import type { MaskotMesaji, MaskotYaniti } from './pekoMaskot.isci';
 import { DONGU_MS, DURGUN_POZ, pekoCiz } from './pekoMaskotCizim';
 
@@ -72,6 +73,8 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
       w.onmessage = (e: MessageEvent<MaskotYaniti>) => {
         el.dataset.t = String(e.data.t);
       };
+      // The canvas is the worker's for good: a worker that fails leaves it blank, and says why.
+      w.onerror = (e) => hataYaz('Maskot çizilemedi', e.message);
       const ekran = el.transferControlToOffscreen();
       w.postMessage({ tur: 'tuval', tuval: ekran } satisfies MaskotMesaji, [ekran]);
       isci.current = w;
