@@ -272,6 +272,9 @@ test('longest input event of each main action at 4× CPU', async ({ page, contex
   await bas(page.getByRole('button', { name: 'Vazgeç' }));
   // A tap sent while the notice is still fading out would land on it.
   await expect(page.getByRole('heading', { name: 'Sesli giriş ve gizlilik' })).toHaveCount(0);
+  // So would one on "Gönder" while the journal's snack bar ("Kaydedildi…", four
+  // seconds at the bottom) still lies over it.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await hareketBitti(page);
   const sohbet = ustSayfa(page);
   await sohbet.getByTestId('peko-girdi').fill('Merhaba');
