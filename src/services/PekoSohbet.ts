@@ -102,6 +102,8 @@ export class PekoSohbet {
   private _nesil = 0;
   private _mesgul = false;
   private _ilkYukleme: Promise<void> = Promise.resolve();
+  // The read of the stored "consent asked" flag; a question waits for it.
+  private _izinOkuma: Promise<void> = Promise.resolve();
   private _durdur = new AbortController();
   private readonly _ekran: PekoEkrani;
   private readonly _b: PekoBaglantilari;
@@ -130,7 +132,7 @@ export class PekoSohbet {
     if (this._durdur.signal.aborted) this._durdur = new AbortController();
     this._ilkYukleme = this.sohbetiYukle();
     void this.notlariYukle();
-    void this._b
+    this._izinOkuma = this._b
       .izinSorulduMu()
       .then((s) => {
         if (this._ekran.halaAcik()) this._guncelle({ izinSoruldu: s });
@@ -215,6 +217,10 @@ export class PekoSohbet {
 
   private async _gonder(soru: string): Promise<void> {
     const acik = () => this._ekran.halaAcik();
+    // Until the stored flag is read the chat takes consent as asked: a
+    // question sent in that moment would skip the consent dialog.
+    await this._izinOkuma;
+    if (!acik()) return;
     if (!this.durum.deger.izinSoruldu) {
       await this.izinPenceresi();
       if (!acik()) return;

@@ -355,6 +355,22 @@ describe('sending, consent and clearing', () => {
     expect(s.durum.deger.mesajlar).toHaveLength(4);
   });
 
+  it('a question sent before the stored consent flag is read waits for it, and asks', async () => {
+    const izinSor = vi.fn(async () => null);
+    ekran.izinSor = izinSor;
+    let oku = (_s: boolean) => {};
+    const s = kur(akisi([{ t: 'bitti', text: 'y' }]), {
+      izinSorulduMu: () => new Promise<boolean>((r) => (oku = r)),
+    });
+    const gonderim = s.gonder('bir');
+    await Promise.resolve();
+    expect(istekler).toHaveLength(0);
+    oku(false);
+    await gonderim;
+    expect(izinSor).toHaveBeenCalledTimes(1);
+    expect(istekler).toHaveLength(1);
+  });
+
   it('clearing during the first load leaves the screen empty when the load ends', async () => {
     await gs.set('sorvan.sohbet.v1', JSON.stringify([{ role: 'user', content: 'eski' }]));
     let birak = () => {};
