@@ -17,6 +17,7 @@ import { type GunlukSoru, gununSorusu } from '../core/gunluk';
 import { GokTakvimi } from '../services/peko_ozellik/gokTakvimi';
 import { SoruDeposu } from '../services/peko_ozellik/gunlukDefter';
 import { gokIkon } from './gokIkon';
+import { SvgIkon } from './SvgIkon';
 import { useHalaAcik } from './useHalaAcik';
 import './ortak.css';
 import './PekoBugunKarti.css';
@@ -45,17 +46,20 @@ function Satir({
   testId: string;
   onClick: () => void;
 }) {
+  // A plain button drawn as the toolkit's list row: a tap on it opens a page,
+  // and the toolkit's row restyled its shadow tree for each pointer state in
+  // that tap's frame.
   return (
-    <IonItem button detail={false} lines="none" data-testid={testId} onClick={onClick}>
-      <span slot="start" className="bugun-karti-daire" aria-hidden="true">
-        <IonIcon icon={ikon} />
+    <button type="button" className="bugun-satir basim-katmani" data-testid={testId} onClick={onClick}>
+      <span className="bugun-karti-daire" aria-hidden="true">
+        <SvgIkon ikon={ikon} />
       </span>
-      <IonLabel className="ion-text-wrap">
-        <h3 className="sorvan-title-small">{baslik}</h3>
-        <p>{alt}</p>
-      </IonLabel>
-      <IonIcon slot="end" icon={chevronForward} className="bugun-karti-ok" aria-hidden="true" />
-    </IonItem>
+      <span className="bugun-satir-metin">
+        <span className="bugun-satir-baslik">{baslik}</span>
+        <span className="bugun-satir-alt">{alt}</span>
+      </span>
+      <SvgIkon ikon={chevronForward} className="bugun-karti-ok" />
+    </button>
   );
 }
 

@@ -36,7 +36,10 @@ const dayanak = (kap: HTMLElement) =>
 
 const yazi = (kap: HTMLElement, id: string) => {
   const s = el(kap, id);
-  return [s.querySelector('h3')?.textContent, s.querySelector('p')?.textContent];
+  return [
+    s.querySelector('.bugun-satir-baslik')?.textContent,
+    s.querySelector('.bugun-satir-alt')?.textContent,
+  ];
 };
 
 describe("assistant's daily card", () => {
