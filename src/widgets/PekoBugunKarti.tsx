@@ -50,7 +50,12 @@ function Satir({
   // and the toolkit's row restyled its shadow tree for each pointer state in
   // that tap's frame.
   return (
-    <button type="button" className="bugun-satir basim-katmani" data-testid={testId} onClick={onClick}>
+    <button
+      type="button"
+      className="liste-satiri bugun-satir basim-katmani"
+      data-testid={testId}
+      onClick={onClick}
+    >
       <span className="bugun-karti-daire" aria-hidden="true">
         <SvgIkon ikon={ikon} />
       </span>

@@ -195,7 +195,7 @@ function Satirlar({ satirlar }: { satirlar: readonly AracBilgi[] }) {
         <li key={a.id}>
           <button
             type="button"
-            className="arac-satir basim-katmani"
+            className="liste-satiri arac-satir basim-katmani"
             data-testid={`arac-${a.id}`}
             onClick={() => ac(a.id)}
           >
