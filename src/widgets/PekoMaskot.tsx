@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { hataYaz } from '../services/debug';
 import type { MaskotMesaji, MaskotYaniti } from './pekoMaskot.isci';
-import { DONGU_MS, DURGUN_POZ, pekoCiz } from './pekoMaskotCizim';
-
-export { DONGU_MS };
+import { DURGUN_POZ, donguAni, pozCiz } from './pekoMaskotCizim';
 
 const AZ_HAREKET = '(prefers-reduced-motion: reduce)';
 
@@ -100,9 +98,7 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
       if (t === sonT) return;
       sonT = t;
       el.dataset.t = String(t);
-      ctx.setTransform(oran, 0, 0, oran, 0, 0);
-      ctx.clearRect(0, 0, boyut, boyut);
-      pekoCiz(ctx, boyut, boyut, t);
+      pozCiz(ctx, boyut, oran, t);
     };
     if (!calisir) {
       baslangic.current = null;
@@ -112,7 +108,7 @@ export function PekoMaskot({ boyut, hareketli }: { boyut: number; hareketli: boo
     let kare = 0;
     const adim = (an: number) => {
       baslangic.current ??= an;
-      ciz(((an - baslangic.current) % DONGU_MS) / DONGU_MS);
+      ciz(donguAni(an, baslangic.current));
       kare = requestAnimationFrame(adim);
     };
     const durdur = () => {

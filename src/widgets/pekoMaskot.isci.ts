@@ -5,7 +5,7 @@
 // shows the mascot, and drawing it there took a share of every frame from the
 // taps and scrolling of that screen.
 
-import { DONGU_MS, DURGUN_POZ, pekoCiz } from './pekoMaskotCizim';
+import { DURGUN_POZ, donguAni, pozCiz } from './pekoMaskotCizim';
 
 /** What the page tells the worker. */
 export type MaskotMesaji =
@@ -45,9 +45,7 @@ const kareIptal = (k: number) =>
 function ciz(t: number, an: number): void {
   if (!ctx || t === sonT) return;
   sonT = t;
-  ctx.setTransform(oran, 0, 0, oran, 0, 0);
-  ctx.clearRect(0, 0, boyut, boyut);
-  pekoCiz(ctx, boyut, boyut, t);
+  pozCiz(ctx, boyut, oran, t);
   if (an - sonBildirim >= BILDIRIM_MS || !hareketli) {
     sonBildirim = an;
     self.postMessage({ t } satisfies MaskotYaniti);
@@ -56,7 +54,7 @@ function ciz(t: number, an: number): void {
 
 function adim(an: number): void {
   baslangic ??= an;
-  ciz(((an - baslangic) % DONGU_MS) / DONGU_MS, an);
+  ciz(donguAni(an, baslangic), an);
   kare = sonrakiKare(adim);
 }
 

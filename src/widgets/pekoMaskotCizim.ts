@@ -239,6 +239,16 @@ function _yuzCiz(ctx: Ctx, poz: PekoPoz): void {
 }
 
 /** Paints the mascot at phase `t` on a canvas of `genislik` × `yukseklik` logical pixels. */
+/** The loop's phase (0 to 1) at time `an` of a loop started at `baslangic`, both in milliseconds. */
+export const donguAni = (an: number, baslangic: number): number => ((an - baslangic) % DONGU_MS) / DONGU_MS;
+
+/** Clears a square canvas of side `boyut` (CSS pixels, `oran` device pixels each) and draws pose `t` on it. */
+export function pozCiz(ctx: Ctx, boyut: number, oran: number, t: number): void {
+  ctx.setTransform(oran, 0, 0, oran, 0, 0);
+  ctx.clearRect(0, 0, boyut, boyut);
+  pekoCiz(ctx, boyut, boyut, t);
+}
+
 export function pekoCiz(ctx: Ctx, genislik: number, yukseklik: number, t: number): void {
   const poz = pekoPoz(t);
   const s = Math.min(genislik, yukseklik);
