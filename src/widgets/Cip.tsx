@@ -1,5 +1,5 @@
 import { checkmark } from 'ionicons/icons';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { SvgIkon } from './SvgIkon';
 import './ortak.css';
 import './Cip.css';
@@ -29,6 +29,14 @@ export interface CipProps {
 const tekrarYok = (e: KeyboardEvent<HTMLButtonElement>) => {
   if (e.repeat && (e.key === 'Enter' || e.key === ' ')) e.preventDefault();
 };
+
+/**
+ * A press with a finger or a mouse chooses without taking the focus, as the
+ * controls of a touch screen do: a text field being typed in keeps it (and
+ * its keyboard stays up), and the tap spends no time on moving the focus and
+ * restyling both ends. Tab and the keys still reach the chip.
+ */
+const odakAlma = (e: MouseEvent<HTMLButtonElement>) => e.preventDefault();
 
 /**
  * The app's one chip. With `onSec` it is a button: reached with Tab, run by a
@@ -80,6 +88,7 @@ export function Cip({ secili, onSec, kapali = false, ikon, ipucu, testId, classN
       data-testid={testId}
       data-secili={secim ? String(secili) : undefined}
       onClick={onSec}
+      onMouseDown={odakAlma}
       onKeyDown={tekrarYok}
     >
       {icerik}

@@ -87,6 +87,22 @@ describe('chip', () => {
     expect(eylemler).toEqual(['eylem', 'eylem', 'eylem']);
   });
 
+  it('is chosen by a press that leaves the focus where it was', async () => {
+    const { kap } = goster(
+      <>
+        <input data-testid="alan" aria-label="Not" />
+        <Deneme eylemler={[]} />
+      </>,
+    );
+    await kare();
+    const alan = el(kap, 'alan');
+    alan.focus();
+    // A real press (mouse down and up): its default action would move the focus.
+    await userEvent.click(el(kap, 'secim-3 kart'));
+    await bekle(() => basililar(kap)[1] === 'true');
+    expect(document.activeElement).toBe(alan);
+  });
+
   it('is a button only where it does something, and writes its state only where it means something', async () => {
     const { kap } = goster(<Deneme eylemler={[]} />);
     await kare();
